@@ -1,0 +1,46 @@
+import { createServer, type Server } from 'node:http';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import sirv from 'sirv';
+import type { ServerConfig } from './config';
+import { createStandins, type Standins } from './standins';
+import { sendText } from './http';
+
+export interface RunningServer {
+  server: Server;
+  /** The address the app is served at, e.g. "http://127.0.0.1:8080/". */
+  address: string;
+  standins: Standins;
+  close(): Promise<void>;
+}
+
+/** Serves the built app and the stand-ins. */
+export async function startServer(config: ServerConfig): Promise<RunningServer> {
+  if (!existsSync(join(config.distDir, 'index.html'))) {
+    throw new Error(`no built app in ${config.distDir}: run "npm run build" first`);
+  }
+  const standins = createStandins(config);
+  const assets = sirv(config.distDir, { etag: true, single: false, dev: false });
+  const server = createServer((req, res) => {
+    standins.middleware(req, res, () => {
+      assets(req, res, () => sendText(res, 404, 'not found'));
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolve());
+  });
+  const where = server.address();
+  const port = typeof where === 'object' && where ? where.port : config.port;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  return {
+    server,
+    address: `http://${host}:${port}/`,
+    standins,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,32 @@
+/**
+ * Settings of the local server, read from the environment. Every one has a default, so
+ * `npm start` needs nothing set up.
+ */
+export interface ServerConfig {
+  /** Port to listen on (PORT, default 8080; 0 picks a free port). */
+  port: number;
+  /** Address to listen on (HOST, default 127.0.0.1; 0.0.0.0 opens it to a phone on the network). */
+  host: string;
+  /**
+   * Origin of a real CMS (CMS_UPSTREAM, e.g. "http://cms.example:8080"). When set, the CMS,
+   * file-service, weather and app-store paths are forwarded there instead of being answered
+   * by the stand-ins. Unset: the stand-ins answer.
+   */
+  cmsUpstream: string | null;
+  /** Folder of the built app (dist/). */
+  distDir: string;
+  /** Seed of the generated district; the same seed gives the same data. */
+  seed: number;
+}
+
+export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = Number.parseInt(env.PORT ?? '', 10);
+  const upstream = (env.CMS_UPSTREAM ?? '').trim();
+  return {
+    port: Number.isFinite(port) && port >= 0 ? port : 8080,
+    host: (env.HOST ?? '').trim() || '127.0.0.1',
+    cmsUpstream: upstream ? upstream.replace(/\/+$/, '') : null,
+    distDir: env.LUMIVA_DIST ?? new URL('../dist/', import.meta.url).pathname,
+    seed: Number.parseInt(env.LUMIVA_SEED ?? '', 10) || 20261228,
+  };
+}

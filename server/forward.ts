@@ -1,0 +1,38 @@
+import { Readable } from 'node:stream';
+import type { Route } from './http';
+import { readBody } from './http';
+
+/** Paths that belong to the outside systems behind a real CMS host. */
+const FORWARDED = [/^\/tandrel\//, /^\/sdk\d+\/public\//, /^\/telematics\//, /^\/storeIn\//];
+
+const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'host', 'content-length']);
+
+/**
+ * Forwards the CMS, file-service, weather and app-store paths to a real server, so the browser
+ * never makes a cross-origin request. Bodies are passed through and never logged.
+ */
+export function forwardRoute(upstream: string, fetchImpl: typeof fetch = fetch): Route {
+  return async (req, res, url) => {
+    if (!FORWARDED.some((re) => re.test(url.pathname))) return false;
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value === undefined || HOP_BY_HOP.has(name)) continue;
+      headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+    }
+    const method = req.method ?? 'GET';
+    const body = method === 'GET' || method === 'HEAD' ? undefined : ((await readBody(req)) ?? undefined);
+    try {
+      const reply = await fetchImpl(upstream + url.pathname + url.search, { method, headers, body });
+      const out: Record<string, string> = {};
+      reply.headers.forEach((value, name) => {
+        if (!HOP_BY_HOP.has(name) && name !== 'content-encoding') out[name] = value;
+      });
+      res.writeHead(reply.status, out);
+      if (reply.body) Readable.fromWeb(reply.body as import('node:stream/web').ReadableStream).pipe(res);
+      else res.end();
+    } catch {
+      res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' }).end('upstream unreachable');
+    }
+    return true;
+  };
+}

@@ -1,0 +1,21 @@
+import { defineConfig, type Plugin } from 'vite';
+import { readServerConfig } from './server/config';
+import { createStandins } from './server/standins';
+
+/** In `npm run dev`, the stand-ins answer beside Vite's own middleware. */
+function standins(): Plugin {
+  return {
+    name: 'lumiva-standins',
+    configureServer(server) {
+      const { middleware } = createStandins(readServerConfig());
+      server.middlewares.use(middleware);
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [standins()],
+  publicDir: 'assets',
+  build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+  server: { host: readServerConfig().host, port: readServerConfig().port },
+});
