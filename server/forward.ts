@@ -20,7 +20,8 @@ export function forwardRoute(upstream: string, fetchImpl: typeof fetch = fetch):
       headers.set(name, Array.isArray(value) ? value.join(', ') : value);
     }
     const method = req.method ?? 'GET';
-    const body = method === 'GET' || method === 'HEAD' ? undefined : ((await readBody(req)) ?? undefined);
+    const raw = method === 'GET' || method === 'HEAD' ? null : await readBody(req);
+    const body = raw ? new Uint8Array(raw) : undefined;
     try {
       const reply = await fetchImpl(upstream + url.pathname + url.search, { method, headers, body });
       const out: Record<string, string> = {};

@@ -1,0 +1,272 @@
+import type { TemplateResult } from 'lit-html';
+import type { KeyValueStore } from './store';
+import type { Http } from './http';
+import type { OutsideFrame } from './outside';
+
+/** Opening and closing animations of windows and frames. */
+export const Animation = {
+  /** No animation. */
+  none: 0,
+  /** Comes up from the bottom. */
+  fromBottom: 9,
+  /** Pushes in from the right. */
+  fromRight: 10,
+  /** The reverse of the animation the window was opened with. */
+  reverse: -1,
+} as const;
+export type AnimationCode = number;
+
+/** A rectangle in CSS pixels of the window; an absent width or height fills the window. */
+export interface Rect {
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+}
+
+export interface OpenWindowOptions {
+  /** Window name; opening a name that is open brings that window to the front. */
+  name: string;
+  /** Page name; defaults to the window name. */
+  page?: string;
+  animation?: AnimationCode;
+  /** Window flag; recorded, otherwise ignored. */
+  flag?: number;
+}
+
+export interface CloseWindowOptions {
+  /** Window to close; defaults to the caller's own window. */
+  name?: string;
+  animation?: AnimationCode;
+}
+
+export interface OpenFrameOptions {
+  /** Frame name inside the caller's window; opening it again replaces its page. */
+  name: string;
+  /** Page name (one of page or url). */
+  page?: string;
+  /** An outside address shown in an iframe; only http(s) and same-origin paths are followed. */
+  url?: string;
+  rect?: Rect;
+  fontSize?: number;
+  /** Frame flag; recorded, otherwise ignored. */
+  flag?: number;
+  bottomMargin?: number;
+  animation?: AnimationCode;
+  /** Window the frame belongs to; defaults to the caller's window. */
+  window?: string;
+}
+
+export interface FrameGroupOptions {
+  /** Group name. */
+  name: string;
+  /** The frames of the group, opened together; one is shown at a time. */
+  frames: Array<Omit<OpenFrameOptions, 'window'>>;
+  /** Index shown first. */
+  index?: number;
+  rect?: Rect;
+  /** Called with the new index whenever the shown frame changes. */
+  onChange?: (index: number) => void;
+}
+
+/** Identifies a page: a window's own page (frame undefined) or a frame in a window. */
+export interface PageAddress {
+  window: string;
+  frame?: string;
+}
+
+export type CallValue = string | number | boolean | null;
+
+export interface ToastOptions {
+  /** 0 text, 1 with a spinner. */
+  kind?: 0 | 1;
+  /** Position code; 5 centre, 8 lower. */
+  position?: number;
+  text: string;
+  /** Milliseconds; absent keeps the toast until it is closed or replaced. */
+  duration?: number;
+}
+
+export interface AlertOptions {
+  title?: string;
+  text: string;
+  button?: string;
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  text: string;
+  /** Button texts joined by ","; the answer is the pressed button's index as text. */
+  buttons: string;
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  cancel?: string;
+  items: string[];
+  /** Optional style record; recorded, otherwise ignored. */
+  style?: Record<string, unknown>;
+}
+
+/** The phone's platform as the page sees it. */
+export interface PlatformInfo {
+  isAndroid: boolean;
+  /** 1 on Android, 2 on iOS. */
+  code: 1 | 2;
+  name: 'android' | 'ios';
+  userAgent: string;
+}
+
+/** Layout measures that pages compute positions from. */
+export interface Measures {
+  /** Width and height of the phone screen in CSS pixels. */
+  width: number;
+  height: number;
+  /** One em of the page's root font size, in px. */
+  em: number;
+  /** Device pixels per CSS pixel. */
+  scale: number;
+}
+
+/** Resources a page registered; all are released when the page goes away. */
+export interface PageScope {
+  readonly alive: boolean;
+  /** Registers a release function; runs at once when the page is already gone. */
+  own(release: () => void): void;
+  /** Wraps a callback so that it does nothing once the page is gone. */
+  guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+}
+
+/** Timers owned by the page: cancelled when it goes away. */
+export interface PageTimers {
+  after(ms: number, fn: () => void): number;
+  every(ms: number, fn: () => void): number;
+  cancel(id: number): void;
+  /** Milliseconds since the epoch on the container's clock. */
+  now(): number;
+}
+
+export interface WindowControl {
+  open(options: OpenWindowOptions): void;
+  close(options?: CloseWindowOptions): void;
+  /** Reloads the page of an open window (and so its frames). */
+  reload(name?: string): void;
+  /** Names of the open windows, bottom first. */
+  names(): string[];
+  isOpen(name: string): boolean;
+}
+
+export interface FrameControl {
+  open(options: OpenFrameOptions): void;
+  resize(name: string, rect: Rect, window?: string): void;
+  close(name: string, window?: string): void;
+  toFront(name: string, window?: string): void;
+  /** Shows or hides a frame without closing it. */
+  setVisible(name: string, visible: boolean, window?: string): void;
+  group(options: FrameGroupOptions): void;
+  showIndex(group: string, index: number): void;
+  closeGroup(group: string): void;
+  /** The outside page shown in a frame (null when the frame shows none of them). */
+  outside(name: string, window?: string): OutsideFrame | null;
+}
+
+export interface Channels {
+  publish(channel: string, text: string): void;
+  /** Subscribes for the life of the page; returns an unsubscribe function. */
+  subscribe(channel: string, handler: (text: string, fromWindow: string) => void): () => void;
+}
+
+export interface Calls {
+  /** Makes functions callable by name from other pages. */
+  expose(functions: Record<string, (...args: CallValue[]) => void>): void;
+  /** Calls a function of another page with values; nothing comes back. */
+  send(target: PageAddress, fn: string, ...args: CallValue[]): void;
+  /** Parses call text such as `getList("1", "a")` or `a();b()` and sends each call; never evaluates. */
+  run(target: PageAddress, text: string): void;
+}
+
+export interface Dialogs {
+  toast(options: ToastOptions): void;
+  closeToast(): void;
+  alert(options: AlertOptions, onClose?: () => void): void;
+  confirm(options: ConfirmOptions, onAnswer: (index: string) => void): void;
+  actionSheet(options: ActionSheetOptions, onPick: (index: number) => void): void;
+}
+
+/**
+ * What the container hands a page script. Pages reach the outside world only through it.
+ * `P` is the page's plug-in set.
+ */
+export interface PageContext {
+  readonly name: string;
+  readonly window: string;
+  /** Frame name; null for a window's own page. */
+  readonly frame: string | null;
+  /** Where this page lives, for calls aimed back at it. */
+  readonly address: PageAddress;
+  readonly root: ShadowRoot;
+  /** Element by id inside this page. */
+  el<T extends HTMLElement = HTMLElement>(id: string): T | null;
+  /** All elements matching a selector inside this page. */
+  all<T extends Element = HTMLElement>(selector: string): T[];
+  /** Renders a lit-html template into an element of the page (default: the page body). */
+  render(template: TemplateResult, into?: HTMLElement | null): void;
+  readonly windows: WindowControl;
+  readonly frames: FrameControl;
+  readonly channels: Channels;
+  readonly calls: Calls;
+  readonly ui: Dialogs;
+  readonly time: PageTimers;
+  readonly scope: PageScope;
+  readonly store: KeyValueStore;
+  readonly http: Http;
+  readonly platform: PlatformInfo;
+  readonly measure: Measures;
+  /** Native services; a missing one is absent. */
+  readonly plugins: Partial<PluginServices>;
+  /** Adds a DOM event listener that is removed when the page goes away. */
+  listen<K extends keyof HTMLElementEventMap>(
+    target: EventTarget | null,
+    type: K,
+    handler: (event: HTMLElementEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): void;
+}
+
+/**
+ * Native services, keyed by plug-in name. Each plug-in's index module adds its service here by
+ * declaration merging, so that `p.plugins.files` is typed.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface PluginServices {}
+
+/** A page module's definition. */
+export interface PageDefinition {
+  readonly name: string;
+  /** CSS text adopted into the page's shadow root. */
+  readonly styles?: string | readonly string[];
+  /** The page's markup, rendered before the script runs. */
+  readonly markup?: (p: PageContext) => TemplateResult;
+  /** The page script; runs once the markup is in place. */
+  readonly ready?: (p: PageContext) => void;
+}
+
+export function definePage(definition: PageDefinition): PageDefinition {
+  return definition;
+}
+
+/** Loads page modules by name. */
+export type PageLoader = () => Promise<{ default: PageDefinition }>;
+export type PageTable = Readonly<Record<string, PageLoader>>;
+
+/** What a plug-in learns of the page it serves. */
+export interface PluginHost {
+  readonly page: string;
+  readonly address: PageAddress;
+  readonly scope: PageScope;
+}
+
+/** Makes each plug-in's per-page view; the plug-in keeps shared state itself. */
+export type PluginFactories = {
+  [K in keyof PluginServices]?: (host: PluginHost) => PluginServices[K];
+};
