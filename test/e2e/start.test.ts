@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { hasChromium, openApp, type AppSession } from './harness';
 
 describe.skipIf(!hasChromium)('the app in Chromium', () => {
@@ -11,7 +11,7 @@ describe.skipIf(!hasChromium)('the app in Chromium', () => {
   });
 
   it('opens and shows the app', async () => {
-    await expect.poll(() => app.page.textContent('body')).toContain('Lumiva');
+    await app.page.getByText('Lumiva', { exact: true }).waitFor();
     await app.shot('start');
   });
 });

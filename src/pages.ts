@@ -1,0 +1,15 @@
+import type { PageTable } from './platform';
+
+/**
+ * Every page of the app by name, loaded when first shown. A page lives in the folder of its
+ * subsystem in a file named exactly after it.
+ */
+export const pages: PageTable = {
+  lumiva_start: () => import('./shell/lumiva_start'),
+  lv_demo_root: () => import('./platform/demo/lv_demo_root'),
+  lv_demo_window: () => import('./platform/demo/lv_demo_window'),
+  lv_demo_frame: () => import('./platform/demo/lv_demo_frame'),
+};
+
+/** The page the app starts on. */
+export const START_PAGE = 'lumiva_start';
