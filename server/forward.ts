@@ -23,7 +23,8 @@ export function forwardRoute(upstream: string, fetchImpl: typeof fetch = fetch):
     const raw = method === 'GET' || method === 'HEAD' ? null : await readBody(req);
     const body = raw ? new Uint8Array(raw) : undefined;
     try {
-      const reply = await fetchImpl(upstream + url.pathname + url.search, { method, headers, body });
+      // Redirects go back to the browser as they came, as a proxy passes them.
+      const reply = await fetchImpl(upstream + url.pathname + url.search, { method, headers, body, redirect: 'manual' });
       const out: Record<string, string> = {};
       reply.headers.forEach((value, name) => {
         if (!HOP_BY_HOP.has(name) && name !== 'content-encoding') out[name] = value;

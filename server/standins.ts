@@ -1,12 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerConfig } from './config';
 import type { Route } from './http';
-import { cmsRoute, createStandinCms, type CmsDispatcher } from './cms';
+import { cmsRoute, createCmsData, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
+import { createPictureFiles, filesRoute } from './files';
 import { forwardRoute } from './forward';
 
 export interface Standins {
   /** The stand-in CMS (null when a real CMS is forwarded to). */
   cms: CmsDispatcher | null;
+  /** The data behind the stand-in CMS (null when a real CMS is forwarded to). */
+  data: CmsData | null;
   /** Node/connect middleware: answers a stand-in path, or calls next(). */
   middleware: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 }
@@ -16,10 +19,11 @@ export interface Standins {
  * paths are forwarded and the stand-ins answer only what that server does not serve.
  */
 export function createStandins(config: ServerConfig): Standins {
-  const cms = config.cmsUpstream ? null : createStandinCms(config.seed);
+  const data = config.cmsUpstream ? null : createCmsData(config.seed);
+  const cms = data ? standinCmsOver(data) : null;
   const routes: Route[] = [];
   if (config.cmsUpstream) routes.push(forwardRoute(config.cmsUpstream));
-  if (cms) routes.push(cmsRoute(cms));
+  if (data && cms) routes.push(cmsRoute(cms), filesRoute(createPictureFiles(data.district.pictures)));
 
   const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -34,5 +38,5 @@ export function createStandins(config: ServerConfig): Standins {
       res.end();
     });
   };
-  return { cms, middleware };
+  return { cms, data, middleware };
 }

@@ -1,11 +1,19 @@
-import { isCmsRequest, type CmsReply, type CmsRequest } from '../../src/lib/cmsWire';
+import type { CmsReply, CmsRequest } from '../../src/lib/cmsWire';
 
 /** What a handler learns besides the request body. */
 export interface CmsCallContext {
   /** The `token` and `deviceId` request headers, "" when absent. */
   token: string;
   deviceId: string;
+  /**
+   * Origin the request was addressed to ("http://127.0.0.1:8080"), "" when unknown. Addresses the
+   * CMS sends whole (outside pages, videos) are made absolute with it.
+   */
+  origin: string;
 }
+
+/** The call context of a request without headers. */
+export const ANONYMOUS_CALL: CmsCallContext = Object.freeze({ token: '', deviceId: '', origin: '' });
 
 export type CmsHandler = (request: CmsRequest, call: CmsCallContext) => CmsReply;
 
@@ -19,6 +27,18 @@ export function success(info: unknown, total?: number): CmsReply {
   const reply: CmsReply = { dispose: { status: '000', msg: '' }, info };
   if (total !== undefined) reply.total = { list: total };
   return reply;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body as a request, or the refusal text that says what is wrong with it. */
+function asRequest(body: unknown): CmsRequest | string {
+  if (!isRecord(body) || typeof body.ifno !== 'string' || body.ifno === '') return '请求格式错误：缺少接口编号ifno';
+  if (!isRecord(body.condition)) return '请求格式错误：缺少查询条件condition';
+  if (body.content !== undefined && !isRecord(body.content)) return '请求格式错误：content应为对象';
+  return body as unknown as CmsRequest;
 }
 
 /**
@@ -43,14 +63,21 @@ export class CmsDispatcher {
     };
   }
 
-  handle(body: unknown, call: CmsCallContext = { token: '', deviceId: '' }): CmsReply {
-    if (!isCmsRequest(body)) return refuse('请求格式错误');
-    const handler = this.overrides.get(body.ifno) ?? this.handlers.get(body.ifno);
-    if (!handler) return refuse(`未知接口 ${body.ifno}`);
+  /** The interface codes that have a handler. */
+  codes(): string[] {
+    return [...this.handlers.keys()];
+  }
+
+  handle(body: unknown, call: CmsCallContext = ANONYMOUS_CALL): CmsReply {
+    const request = asRequest(body);
+    if (typeof request === 'string') return refuse(request);
+    const handler = this.overrides.get(request.ifno) ?? this.handlers.get(request.ifno);
+    if (!handler) return refuse(`未知接口：${request.ifno.slice(0, 40)}`);
     try {
-      return handler(body, call);
+      return handler(request, call);
     } catch (error) {
-      console.error(`CMS handler ${body.ifno} failed:`, error instanceof Error ? error.message : error);
+      // The request body is never logged: it may carry a user's texts.
+      console.error(`CMS handler ${request.ifno} failed:`, error instanceof Error ? error.message : error);
       return refuse('服务器内部错误');
     }
   }

@@ -1,0 +1,85 @@
+import { AttachmentType, type NewsItem } from '../fixtures';
+import type { UserMarks } from './state';
+
+/** An attachment as the CMS sends it. */
+export interface CmsAttachmentRow {
+  attcId: string;
+  attcOriginal: string;
+  attcIcon: string;
+  attcTypeId: string;
+}
+
+/** A news item in its list form. */
+export interface CmsNewsRow {
+  objectId: string;
+  newsId: string;
+  newsTtl: string;
+  newsSmmr: string;
+  rlsTime: string;
+  rlsChnl: string;
+  brwsCnt: number;
+  prseCnt: number;
+  /** The comment count as decimal text ("0" when none), as the CMS sends it. */
+  wordCnt: string;
+  newsFlg: string;
+  attrType: string;
+  attachment: CmsAttachmentRow[];
+}
+
+/** A news item with its detail, the `info` of "CMS-NEWS-0002". */
+export interface CmsNewsDetail extends CmsNewsRow {
+  chapter: string;
+  /** Address of the outside page standing for the article, "" for a built-in article. */
+  extLinkAdd: string;
+  /** "1" when the requesting user praised the item, else "0". */
+  prseCntMy: string;
+  /** "1" when the item is among the requesting user's favourites, else "0". */
+  attnCntMy: string;
+  newsTag: string[];
+  /** Related items chosen by the server. */
+  news: CmsNewsRow[];
+}
+
+/** A server path made absolute with the origin the request came to; other values unchanged. */
+export function absoluteAddress(address: string, origin: string): string {
+  return origin && address.startsWith('/') && !address.startsWith('//') ? origin + address : address;
+}
+
+/** The `NewsKey` of an item: "objectId_newsId". */
+export function newsKey(item: Pick<NewsItem, 'objectId' | 'newsId'>): string {
+  return `${item.objectId}_${item.newsId}`;
+}
+
+export function toNewsRow(item: NewsItem, origin: string): CmsNewsRow {
+  return {
+    objectId: item.objectId,
+    newsId: item.newsId,
+    newsTtl: item.newsTtl,
+    newsSmmr: item.newsSmmr,
+    rlsTime: item.rlsTime,
+    rlsChnl: item.rlsChnl,
+    brwsCnt: item.counts.brwsCnt,
+    prseCnt: item.counts.prseCnt,
+    wordCnt: String(item.counts.wordCnt),
+    newsFlg: item.newsFlg,
+    attrType: item.attrType,
+    attachment: item.attachment.map((a) => ({
+      attcId: a.attcTypeId === AttachmentType.video ? absoluteAddress(a.attcId, origin) : a.attcId,
+      attcOriginal: a.attcOriginal,
+      attcIcon: a.attcIcon,
+      attcTypeId: a.attcTypeId,
+    })),
+  };
+}
+
+export function toNewsDetail(item: NewsItem, marks: UserMarks | undefined, related: NewsItem[], origin: string): CmsNewsDetail {
+  return {
+    ...toNewsRow(item, origin),
+    chapter: item.chapter,
+    extLinkAdd: item.extLinkAdd ? absoluteAddress(item.extLinkAdd, origin) : '',
+    prseCntMy: marks?.praised.has(item.newsId) ? '1' : '0',
+    attnCntMy: marks?.favourites.includes(newsKey(item)) ? '1' : '0',
+    newsTag: item.newsTag.slice(),
+    news: related.map((r) => toNewsRow(r, origin)),
+  };
+}

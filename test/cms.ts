@@ -1,0 +1,111 @@
+/**
+ * The stand-in CMS in process, for page and library tests.
+ *
+ *     const cms = createTestCms();
+ *     mountSomething({ fetch: cms.fetch });                  // the app's HTTP layer talks to it
+ *     cms.override('CMS-NEWS-0002', { dispose: { status: '002', msg: '已下线' } });
+ *     ...
+ *     expect(cms.requestsOf('CMS-NEWS-0001')[0]?.headers.token).toBe('');
+ *
+ * Every call gives a freshly seeded CMS, so tests never see each other's state.
+ */
+import type { CmsReply } from '../src/lib/cmsWire';
+import { CMS_PATH, answerCmsBody, createCmsData, standinCmsOver, refuse, type CmsData, type CmsDispatcher, type CmsHandler } from '../server/cms';
+import { createPictureFiles, parseFilePath } from '../server/files';
+
+/** Seed of the district the tests see unless they ask for another. */
+export const TEST_SEED = 20261228;
+
+/** One request the CMS received. */
+export interface LoggedCmsRequest {
+  /** The address it was sent to. */
+  url: string;
+  /** `ifno` of the body; "" when the body was not a request. */
+  ifno: string;
+  /** The body as parsed from JSON; undefined when it was not JSON. */
+  body: unknown;
+  /** The request headers, names in lower case. */
+  headers: Record<string, string>;
+}
+
+export interface TestCms {
+  /** The generated district and the users' marks behind this CMS; tests may read and change them. */
+  data: CmsData;
+  dispatcher: CmsDispatcher;
+  /**
+   * A fetch that answers in process: POST to any address ending in the CMS path, and GET or HEAD
+   * of the file service's pictures; anything else gets a 404.
+   */
+  fetch: typeof fetch;
+  /** Replaces the reply of one interface code, for this CMS only; the returned function undoes it. */
+  override(code: string, reply: CmsReply | CmsHandler): () => void;
+  /** The CMS requests received so far, oldest first. */
+  readonly requests: readonly LoggedCmsRequest[];
+  /** The received requests of one interface code. */
+  requestsOf(ifno: string): LoggedCmsRequest[];
+}
+
+function abortError(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The operation was aborted.', 'AbortError');
+}
+
+async function bodyText(input: RequestInfo | URL, init: RequestInit | undefined): Promise<string> {
+  if (init?.body !== undefined && init.body !== null) {
+    return typeof init.body === 'string' ? init.body : new Response(init.body).text();
+  }
+  return input instanceof Request ? input.text() : '';
+}
+
+export function createTestCms(seed: number = TEST_SEED): TestCms {
+  const data = createCmsData(seed);
+  const dispatcher = standinCmsOver(data);
+  const files = createPictureFiles(data.district.pictures);
+  const requests: LoggedCmsRequest[] = [];
+
+  const answer = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const raw = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const url = new URL(raw, 'http://localhost/');
+    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+    // The signal is only looked at, never handed to Node's Request: a jsdom AbortSignal is not one of Node's.
+    const signal = init?.signal ?? (input instanceof Request ? input.signal : null);
+    if (signal?.aborted) throw abortError(signal);
+
+    if (url.pathname.endsWith(CMS_PATH)) {
+      if (method !== 'POST') return Response.json(refuse('请使用POST请求'), { status: 405 });
+      const headers: Record<string, string> = {};
+      new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined)).forEach((value, name) => {
+        headers[name] = value;
+      });
+      const text = await bodyText(input, init);
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = undefined;
+      }
+      const ifno = typeof body === 'object' && body !== null && typeof (body as { ifno?: unknown }).ifno === 'string' ? (body as { ifno: string }).ifno : '';
+      requests.push({ url: url.href, ifno, body, headers });
+      const origin = /^https?:/i.test(raw) ? url.origin : '';
+      const reply = answerCmsBody(dispatcher, text, { token: headers.token ?? '', deviceId: headers.deviceid ?? '', origin });
+      if (signal?.aborted) throw abortError(signal);
+      return Response.json(reply);
+    }
+
+    const where = parseFilePath(url.pathname);
+    if (where && (method === 'GET' || method === 'HEAD')) {
+      const file = files.read(where.space, where.id);
+      if (!file) return new Response('no such file', { status: 404 });
+      return new Response(method === 'HEAD' ? null : new Uint8Array(file.body), { headers: { 'content-type': file.type, etag: file.etag } });
+    }
+    return new Response(`no stand-in answers ${method} ${url.pathname}`, { status: 404 });
+  };
+
+  return {
+    data,
+    dispatcher,
+    fetch: answer as typeof fetch,
+    override: (code, reply) => dispatcher.override(code, reply),
+    requests,
+    requestsOf: (ifno) => requests.filter((r) => r.ifno === ifno),
+  };
+}
