@@ -12,6 +12,7 @@
 import type { CmsReply } from '../src/lib/cmsWire';
 import { CMS_PATH, answerCmsBody, createCmsData, standinCmsOver, refuse, type CmsData, type CmsDispatcher, type CmsHandler } from '../server/cms';
 import { createPictureFiles, parseFilePath } from '../server/files';
+import { createDistrict, type District } from '../server/fixtures';
 
 /** Seed of the district the tests see unless they ask for another. */
 export const TEST_SEED = 20261228;
@@ -56,8 +57,20 @@ async function bodyText(input: RequestInfo | URL, init: RequestInit | undefined)
   return input instanceof Request ? input.text() : '';
 }
 
+const pristine = new Map<number, District>();
+
+/** A district of `seed` that no other test has seen: generated once, then copied per test. */
+function freshDistrict(seed: number): District {
+  let district = pristine.get(seed);
+  if (!district) {
+    district = createDistrict(seed);
+    pristine.set(seed, district);
+  }
+  return structuredClone(district);
+}
+
 export function createTestCms(seed: number = TEST_SEED): TestCms {
-  const data = createCmsData(seed);
+  const data = createCmsData(freshDistrict(seed));
   const dispatcher = standinCmsOver(data);
   const files = createPictureFiles(data.district.pictures);
   const requests: LoggedCmsRequest[] = [];

@@ -20,8 +20,9 @@ export interface CmsData {
   marks: Map<string, UserMarks>;
 }
 
-export function createCmsData(seed: number): CmsData {
-  return { district: createDistrict(seed), marks: new Map() };
+/** Data over the district of `seed`, or over a district already generated (no user has marks yet). */
+export function createCmsData(district: number | District): CmsData {
+  return { district: typeof district === 'number' ? createDistrict(district) : district, marks: new Map() };
 }
 
 /** The marks of `token` for reading: none for an empty token or a user who has done nothing. */

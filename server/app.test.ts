@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readServerConfig } from './config';
+import { startServer, type RunningServer } from './app';
+import { NewsClass } from './fixtures';
+import type { CmsNewsDetail, CmsNewsRow } from './cms';
+import { createTestDist } from './testDist';
+
+describe('the server with its stand-ins', () => {
+  const dist = createTestDist();
+  let app: RunningServer;
+
+  beforeAll(async () => {
+    app = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1', distDir: dist.dir, seed: 42 });
+  });
+  afterAll(async () => {
+    await app.close();
+    dist.remove();
+  });
+
+  const post = (body: string, headers: Record<string, string> = {}): Promise<Response> =>
+    fetch(new URL('/tandrel/cms', app.address), { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body });
+
+  it('answers a headlines page over HTTP', async () => {
+    const reply = await post(
+      JSON.stringify({
+        ifno: 'CMS-NEWS-0001',
+        condition: { dmnId: 'vg', grpId: '', roleId: '', chnlId: '', rowCnt: '10', pageNo: 1, newsClsId: NewsClass.headlines, attnId: '', findCtt: '' },
+        content: {},
+      }),
+      { token: '', deviceId: '' },
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+    const json = (await reply.json()) as { dispose: { status: string }; info: { list: CmsNewsRow[] }; total: { list: number } };
+    expect(json.dispose.status).toBe('000');
+    expect(json.info.list).toHaveLength(10);
+    expect(json.total.list).toBeGreaterThanOrEqual(320);
+    expect(json.info.list[0]?.newsId).toBe(app.standins.data?.district.classes[0]?.items[0]?.newsId);
+  });
+
+  it('refuses a body that is not JSON with "002" rather than failing', async () => {
+    const reply = await post('not json');
+    expect(reply.status).toBe(200);
+    expect(((await reply.json()) as { dispose: { status: string } }).dispose.status).toBe('002');
+  });
+
+  it('answers only POST on the CMS path', async () => {
+    const reply = await fetch(new URL('/tandrel/cms', app.address));
+    expect(reply.status).toBe(405);
+    expect(((await reply.json()) as { dispose: { status: string } }).dispose.status).toBe('002');
+  });
+
+  it('addresses outside pages on its own origin', async () => {
+    const item = app.standins.data?.district.classes[0]?.items.find((i) => i.extLinkAdd !== '');
+    const reply = await post(JSON.stringify({ ifno: 'CMS-NEWS-0002', condition: { dmnId: 'vg', objectId: item?.objectId, newsId: item?.newsId }, content: {} }));
+    const info = ((await reply.json()) as { info: CmsNewsDetail }).info;
+    expect(info.extLinkAdd).toBe(new URL(item?.extLinkAdd ?? '', app.address).href);
+  });
+
+  it('serves pictures of both spaces as PNG, and a revalidation as 304', async () => {
+    const id = app.standins.data?.district.classes[0]?.items.find((i) => i.attachment.length > 0)?.attachment[0]?.attcOriginal;
+    for (const path of [`/sdk70831/public/3.0/files/${id}`, '/sdk00000/public/3.0/files/someone']) {
+      const reply = await fetch(new URL(path, app.address));
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toBe('image/png');
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+      const again = await fetch(new URL(path, app.address), { headers: { 'if-none-match': reply.headers.get('etag') ?? '' } });
+      expect(again.status).toBe(304);
+    }
+    expect((await fetch(new URL('/sdk70831/public/3.0/files/a%20b', app.address))).status).toBe(404);
+  });
+
+  it('serves the built app', async () => {
+    const reply = await fetch(app.address);
+    expect(await reply.text()).toContain('<title>Lumiva</title>');
+  });
+});
