@@ -1,0 +1,93 @@
+/** The common library: what pages of every subsystem use. */
+export {
+  readSettings,
+  withPlatform,
+  appSettings,
+  pageSettings,
+  CMS_PATH,
+  APP_SPACE_PATH,
+  USER_SPACE_PATH,
+  WEATHER_PATH,
+  SHARE_PAGE_PATH,
+  type Settings,
+  type PageSettings,
+  type SettingsEnv,
+  type OutsideSites,
+  type ShareSettings,
+  type AppStoreSettings,
+  type WeatherSettings,
+  type GeoPoint,
+} from './settings';
+export { setLocVal, getLocVal, clearLocVal } from './locVal';
+export { isDefine, isDefineMember } from './isDefine';
+export { getPictureUrl, PictureOrigin, PictureKind, DEFAULT_USER_ICON } from './pictures';
+export {
+  isUser,
+  saveUserMsg,
+  clearUserMsg,
+  getUserIcon,
+  checkPwd,
+  initData,
+  UserInfoKeys,
+  DEVICE_TOKEN_ITEM,
+  type DeviceTokenSource,
+} from './userInfo';
+export { toggleIcon, clearInput, lost, clearIconStyles, CLEAR_ICON, BLANK_ICON, type ElementRef } from './clearIcon';
+export { noInfo, NO_INFO_TEXT } from './noInfo';
+export {
+  CmsInterface,
+  DisposeStatus,
+  EntityType,
+  OperationType,
+  isCmsRequest,
+  isRecord,
+  readReply,
+  replyInfo,
+  replyList,
+  replyEntity,
+  replyTotal,
+  entityOpResult,
+  type CmsRequest,
+  type CmsReply,
+  type CmsInterfaceCode,
+  type CmsEntityOp,
+  type CmsEntityOpResult,
+} from './cmsWire';
+export {
+  cmsRequest,
+  newsCondition,
+  entityOpRequest,
+  praiseRequest,
+  collectRequest,
+  shareReportRequest,
+  type EntityOpOptions,
+} from './cmsRequest';
+export {
+  getToken,
+  getDeviceId,
+  cmsHeaders,
+  postCms,
+  getDataByAjax,
+  exeAJAX,
+  failureText,
+  ADVERT_HEADERS,
+  CMS_TIMEOUT_MS,
+  type CmsPage,
+  type CmsResult,
+  type CmsPostOptions,
+  type ExeAjaxPage,
+} from './cms';
+export { getO2OData, getO2ODetail, MERCHANT_TIMEOUT_MS, type MerchantPage } from './merchants';
+export { getCompanyNature, getCompanyScale, getCompanySalary, CompanyNature, CompanyScale, CompanySalary } from './companyCodes';
+export {
+  parseTime,
+  timePoor,
+  timePoorDateTime,
+  getDatePoor,
+  UnixToDate,
+  NYR,
+  timeParse,
+  DateToUnix,
+  type TimeInput,
+  type NowSource,
+} from './dates';
