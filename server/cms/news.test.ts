@@ -87,11 +87,13 @@ describe('news class pages', () => {
     }
   });
 
-  it('does not yet answer the favourites, shares and search forms as if they were class pages', () => {
-    for (const extra of [{ attnId: 'on', newsClsId: '' }, { attnId: 'share', newsClsId: '' }, { findCtt: '供暖' }]) {
+  it('answers the favourites, shares and search forms by their own rules, not as class pages', () => {
+    for (const extra of [{ attnId: 'on', newsClsId: '' }, { attnId: 'share', newsClsId: '' }]) {
       const reply = cms.handle({ ifno: 'CMS-NEWS-0001', condition: { ...base, rowCnt: '10', pageNo: 1, ...extra } }, call('u1'));
-      expect(reply.dispose.status).toBe('002');
+      expect(rows(reply)).toEqual([]);
     }
+    const found = rows(cms.handle({ ifno: 'CMS-NEWS-0001', condition: { ...base, rowCnt: '10', pageNo: 1, findCtt: '供暖' } }, call('u1')));
+    for (const row of found) expect(row.newsTtl + row.newsSmmr).toContain('供暖');
   });
 });
 

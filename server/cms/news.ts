@@ -1,8 +1,9 @@
 import type { CmsReply, CmsRequest } from '../../src/lib/cmsWire';
-import type { AdvertClass, NewsItem } from '../fixtures';
+import { splitNewsKey } from '../../src/news/newsKey';
+import { AttentionFilter, type AdvertClass, type NewsItem } from '../fixtures';
 import { conditionText, readPaging } from './condition';
 import { refuse, success, type CmsCallContext, type CmsHandler } from './dispatch';
-import { toNewsDetail, toNewsRow } from './newsWire';
+import { newsKey, toNewsDetail, toNewsRow } from './newsWire';
 import { peekMarks, type CmsData } from './state';
 
 /** The forms of the news-list request, told apart by their condition keys. */
@@ -21,6 +22,25 @@ export function newsListForm(condition: Record<string, unknown>): NewsListForm {
   return 'classPage';
 }
 
+/** Latin capitals folded to small letters; every other character stays as it is. */
+const foldLatin = (text: string): string => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+
+/**
+ * Whether `item` matches the search text: the text occurs in the title or the summary, Latin
+ * letters in either case, every other character (quotes, backslashes, white space, Chinese)
+ * taken literally. The empty text matches every item.
+ */
+export function matchesSearch(item: Pick<NewsItem, 'newsTtl' | 'newsSmmr'>, findCtt: string): boolean {
+  const wanted = foldLatin(findCtt);
+  return foldLatin(item.newsTtl).includes(wanted) || foldLatin(item.newsSmmr).includes(wanted);
+}
+
+/** The search text exactly as sent: a text untrimmed, a number in decimal, anything else "". */
+function searchText(condition: Record<string, unknown>): string {
+  const value = condition.findCtt;
+  return typeof value === 'string' ? value : conditionText(condition, 'findCtt');
+}
+
 const newestFirst = (a: NewsItem, b: NewsItem): number =>
   a.rlsTime < b.rlsTime ? 1 : a.rlsTime > b.rlsTime ? -1 : a.newsId < b.newsId ? 1 : -1;
 
@@ -35,19 +55,20 @@ export function newsHandlers(data: CmsData): Record<string, CmsHandler> {
     return dmnId === district.domainId ? null : refuse(dmnId ? `未知区域：${dmnId.slice(0, 20)}` : '缺少区域标识dmnId');
   };
 
-  const classPage = (condition: Record<string, unknown>, call: CmsCallContext): CmsReply => {
+  /** One page of `items` in the list form, with the total of all of them. */
+  const page = (items: readonly NewsItem[], condition: Record<string, unknown>, call: CmsCallContext): CmsReply => {
     const paging = readPaging(condition);
     if (!paging.ok) return refuse(paging.msg);
-    const classId = conditionText(condition, 'newsClsId');
-    // No class lists every news item; a class the district does not have lists nothing.
-    const items =
-      classId === ''
-        ? (allNews ??= district.classes.flatMap((c) => c.items).sort(newestFirst))
-        : (district.classes.find((c) => c.id === classId)?.items ?? []);
     const start = (paging.pageNo - 1) * paging.rowCnt;
     const rows = items.slice(start, start + paging.rowCnt).map((item) => toNewsRow(item, call.origin));
     return success({ list: rows }, items.length);
   };
+
+  // No class lists every news item; a class the district does not have lists nothing.
+  const itemsOf = (classId: string): readonly NewsItem[] =>
+    classId === ''
+      ? (allNews ??= district.classes.flatMap((c) => c.items).sort(newestFirst))
+      : (district.classes.find((c) => c.id === classId)?.items ?? []);
 
   const advertList = (condition: Record<string, unknown>, call: CmsCallContext): CmsReply => {
     const paging = readPaging(condition, { pageNo: 1, rowCnt: MAX_ADVERTS });
@@ -63,6 +84,27 @@ export function newsHandlers(data: CmsData): Record<string, CmsHandler> {
     return success({ list: rows }, adverts.length);
   };
 
+  // Favourites and shares of the user the `token` header names, newest first; no token, none.
+  const attention = (condition: Record<string, unknown>, call: CmsCallContext): CmsReply => {
+    const attnId = conditionText(condition, 'attnId');
+    if (attnId !== AttentionFilter.favourites && attnId !== AttentionFilter.shares) return refuse(`未知的关注类型：${attnId.slice(0, 20)}`);
+    const marks = peekMarks(data, call.token);
+    const keys = (attnId === AttentionFilter.favourites ? marks?.favourites : marks?.shared) ?? [];
+    const items = keys.flatMap((key) => {
+      const item = district.byNewsId.get(splitNewsKey(key).newsId);
+      return item && newsKey(item) === key ? [item] : [];
+    });
+    return page(items, condition, call);
+  };
+
+  // News items (not adverts) whose title or summary holds the text, newest first; a class, when
+  // named, narrows the search to it.
+  const search = (condition: Record<string, unknown>, call: CmsCallContext): CmsReply => {
+    const findCtt = searchText(condition);
+    const classId = conditionText(condition, 'newsClsId');
+    return page(itemsOf(classId).filter((item) => matchesSearch(item, findCtt)), condition, call);
+  };
+
   const relatedTo = (item: NewsItem): NewsItem[] => {
     if (item.placement.kind !== 'class') return [];
     const classId = item.placement.classId;
@@ -75,13 +117,13 @@ export function newsHandlers(data: CmsData): Record<string, CmsHandler> {
     if (refused) return refused;
     switch (newsListForm(request.condition)) {
       case 'classPage':
-        return classPage(request.condition, call);
+        return page(itemsOf(conditionText(request.condition, 'newsClsId')), request.condition, call);
       case 'advertList':
         return advertList(request.condition, call);
       case 'attention':
-        return refuse('收藏和分享列表暂未开放');
+        return attention(request.condition, call);
       case 'search':
-        return refuse('搜索暂未开放');
+        return search(request.condition, call);
     }
   };
 
