@@ -9,6 +9,9 @@ export const pages: PageTable = {
   lv_demo_root: () => import('./platform/demo/lv_demo_root'),
   lv_demo_window: () => import('./platform/demo/lv_demo_window'),
   lv_demo_frame: () => import('./platform/demo/lv_demo_frame'),
+  lv_demo_gestures: () => import('./platform/demo/lv_demo_gestures'),
+  lv_demo_pull_window: () => import('./platform/demo/lv_demo_pull_window'),
+  lv_demo_pull_list: () => import('./platform/demo/lv_demo_pull_list'),
 };
 
 /** The page the app starts on. */

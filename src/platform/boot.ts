@@ -3,23 +3,64 @@ import { createHttp } from './http';
 import { createWebStore } from './store';
 import { platformInfo, type PhoneKind } from './platformInfo';
 import type { PageTable, PluginFactories } from './types';
+import { createPhoneState, type PhoneState } from './phone/phoneState';
+import { createPhoneScreen, type PhoneLayout, type PhoneScreen } from './phone/phoneScreen';
+
+/** Where the phone screen keeps the chosen platform (outside the app's own store). */
+export const PLATFORM_SETTING = 'lumiva.phone.platform';
 
 export interface BootOptions {
-  /** The element the app is drawn in. */
+  /** The element the phone screen is built in. */
   host: HTMLElement;
   pages: PageTable;
   start: string;
   /** The browser window the app runs in. */
   window: Window & typeof globalThis;
+  /** The phone's platform; by default the one last picked on the phone screen (Android at first). */
   phone?: PhoneKind;
-  plugins?: PluginFactories;
+  /** The plug-ins; given as a function, they are made with the phone state they report on. */
+  plugins?: PluginFactories | ((phone: PhoneState) => PluginFactories);
+  /** Layout of the phone screen; `auto` (the default) fills a phone's browser. */
+  layout?: PhoneLayout;
 }
 
-/** Starts the container in a browser, on its start page. */
-export function boot(options: BootOptions): Container {
+/** The running app: its container inside the phone screen, and the phone's state. */
+export interface BootedApp {
+  container: Container;
+  screen: PhoneScreen;
+  phone: PhoneState;
+}
+
+/**
+ * Starts the app in a browser: builds the phone screen in the host, the container in the
+ * screen's display, and opens the start page. `?phone=ios` and `?screen=framed|full` in the
+ * address override the platform and the layout.
+ */
+export function boot(options: BootOptions): BootedApp {
   const w = options.window;
-  const container = new Container({
+  const query = new URLSearchParams(w.location.search);
+  const phone = createPhoneState({ platform: options.phone ?? asPhone(query.get('phone')) ?? savedPlatform(w) ?? 'android' });
+  const screen = createPhoneScreen({
     host: options.host,
+    window: w,
+    state: phone,
+    layout: options.layout ?? asLayout(query.get('screen')) ?? 'auto',
+    onPlatform: (platform) => {
+      try {
+        w.localStorage.setItem(PLATFORM_SETTING, platform);
+      } catch {
+        // storage closed: the choice holds until the next reload only
+      }
+      const url = new URL(w.location.href);
+      url.searchParams.delete('phone');
+      w.history.replaceState(w.history.state, '', url.href);
+      w.location.reload();
+    },
+  });
+  const display = screen.display;
+  const plugins = typeof options.plugins === 'function' ? options.plugins(phone) : (options.plugins ?? {});
+  const container = new Container({
+    host: display,
     pages: options.pages,
     store: createWebStore(w.localStorage),
     http: createHttp({
@@ -27,15 +68,32 @@ export function boot(options: BootOptions): Container {
       setTimeout: (fn, ms) => w.setTimeout(fn, ms),
       clearTimeout: (id) => w.clearTimeout(id),
     }),
-    platform: platformInfo(options.phone),
+    platform: platformInfo(phone.get().platform),
     measure: () => {
-      const rect = options.host.getBoundingClientRect();
-      const em = Number.parseFloat(w.getComputedStyle(options.host).fontSize) || 16;
+      const rect = display.getBoundingClientRect();
+      const em = Number.parseFloat(w.getComputedStyle(display).fontSize) || 16;
       return { width: rect.width, height: rect.height, em, scale: w.devicePixelRatio || 1 };
     },
-    plugins: options.plugins ?? {},
+    plugins,
     baseUrl: w.location.href,
   });
+  screen.attach(container, options.start);
   container.start(options.start);
-  return container;
+  return { container, screen, phone };
+}
+
+function asPhone(value: string | null): PhoneKind | null {
+  return value === 'ios' || value === 'android' ? value : null;
+}
+
+function asLayout(value: string | null): PhoneLayout | null {
+  return value === 'framed' || value === 'full' || value === 'auto' ? value : null;
+}
+
+function savedPlatform(w: Window): PhoneKind | null {
+  try {
+    return asPhone(w.localStorage.getItem(PLATFORM_SETTING));
+  } catch {
+    return null;
+  }
 }

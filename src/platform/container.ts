@@ -24,6 +24,8 @@ import { DialogLayer } from './dialogs';
 import { createOutsideFrame, isSameOrigin, isShowableAddress, type OutsideFrame } from './outside';
 import { parseCallText } from './callText';
 import { createPageContext } from './pageContext';
+import { InputLayer } from './input/inputLayer';
+import { LifeLayer } from './life';
 import { CONTAINER_CSS, PAGE_BASE_CSS } from './styles';
 
 export interface ContainerDeps {
@@ -140,6 +142,10 @@ export class Container {
   readonly clock: Clock;
   readonly bus: ChannelBus;
   readonly dialogs: DialogLayer;
+  /** Gestures, the back key, pull views and window moves. */
+  readonly input: InputLayer;
+  /** Resume and suspend, rotation and resize, ending the app. */
+  readonly life: LifeLayer;
   private readonly windowsLayer: HTMLElement;
   private readonly stack: WindowRecord[] = [];
   private readonly pagesByAddress = new Map<string, PageInstance>();
@@ -169,6 +175,8 @@ export class Container {
     dialogLayer.className = 'lv-dialogs';
     deps.host.append(this.windowsLayer, dialogLayer);
     this.dialogs = new DialogLayer(dialogLayer, this.clock);
+    this.input = new InputLayer(this);
+    this.life = new LifeLayer(this);
   }
 
   /** Opens the start page as the root window. */

@@ -7,3 +7,8 @@ export { parseCallText, formatCall, type ParsedCall } from './callText';
 export { platformInfo, type PhoneKind } from './platformInfo';
 export type { OutsideFrame } from './outside';
 export type { OpenDialog, ShownToast } from './dialogs';
+export { GestureRecogniser, GESTURE_THRESHOLDS, SWIPE_DIRECTIONS } from './input/gestures';
+export type { InputLayer } from './input/inputLayer';
+export type { LifeLayer, LifeEvent, SuspendSource } from './life';
+export { createPhoneState, NetworkType, type PhoneState, type PhoneStateValues, type NetworkCode, type Orientation } from './phone/phoneState';
+export type { PhoneScreen, PhoneLayout } from './phone/phoneScreen';

@@ -2,6 +2,8 @@ import type { TemplateResult } from 'lit-html';
 import { render } from 'lit-html';
 import type { Container, PageInstance } from './container';
 import type { CallValue, PageContext, PluginHost, PluginServices } from './types';
+import { createPageInput } from './input/pageInput';
+import { createPageLife } from './life';
 
 /** Builds the context a page script gets: every service bound to this page and its lifetime. */
 export function createPageContext(container: Container, page: PageInstance): PageContext {
@@ -53,6 +55,8 @@ export function createPageContext(container: Container, page: PageInstance): Pag
       reload: (name) => scope.alive && container.reloadWindow(name || win),
       names: () => container.windowNames(),
       isOpen: (name) => container.findWindow(name) !== undefined,
+      move: (x, onEnd, name) => scope.alive && container.input.moveWindow(name || win, x, onEnd && scope.guard(onEnd)),
+      exitApp: () => scope.alive && container.life.exitApp(),
     },
     frames: {
       open: (options) => scope.alive && container.openFrame(options.window || win, options),
@@ -83,6 +87,8 @@ export function createPageContext(container: Container, page: PageInstance): Pag
       confirm: (options, onAnswer) => scope.alive && container.dialogs.confirm(options, scope.guard(onAnswer), scope),
       actionSheet: (options, onPick) => scope.alive && container.dialogs.actionSheet(options, scope.guard(onPick), scope),
     },
+    input: createPageInput(container.input, page),
+    life: createPageLife(container.life, page),
     time: {
       after: (ms, fn) => {
         const id = clock.setTimeout(() => {

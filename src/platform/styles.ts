@@ -36,4 +36,14 @@ export const PAGE_BASE_CSS = `
 *{box-sizing:border-box}
 img{max-width:100%}
 button{font:inherit}
+[data-lv-pressed]{opacity:.6}
 `;
+
+/** Adds a style sheet to the document once, under an id (a second call with the id does nothing). */
+export function addDocumentStyle(doc: Document, id: string, css: string): void {
+  if (doc.getElementById(id)) return;
+  const style = doc.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  doc.head.append(style);
+}

@@ -2,6 +2,9 @@ import type { TemplateResult } from 'lit-html';
 import type { KeyValueStore } from './store';
 import type { Http } from './http';
 import type { OutsideFrame } from './outside';
+import type { Gesture, GestureListener, GestureThresholds, SwipeDirection } from './input/gestures';
+
+export type { Gesture, GestureListener, GestureThresholds, SwipeDirection };
 
 /** Opening and closing animations of windows and frames. */
 export const Animation = {
@@ -154,6 +157,14 @@ export interface WindowControl {
   /** Names of the open windows, bottom first. */
   names(): string[];
   isOpen(name: string): boolean;
+  /**
+   * Slides a window (the caller's, or `name`) to a horizontal offset in CSS pixels (0 is its home
+   * position; the vertical offset stays 0). `onEnd` runs once when the move has ended, also when a
+   * newer move takes over before.
+   */
+  move(x: number, onEnd?: () => void, name?: string): void;
+  /** Ends the app: every window closes and the phone screen says so; store and files are kept. */
+  exitApp(): void;
 }
 
 export interface FrameControl {
@@ -193,6 +204,96 @@ export interface Dialogs {
   actionSheet(options: ActionSheetOptions, onPick: (index: number) => void): void;
 }
 
+/** An edge of a page's scroll area: 0 the top (pull down), 1 the bottom (pull up). */
+export type PullEdge = 0 | 1;
+
+/** How a pull view looks; every member is optional. */
+export interface PullViewOptions {
+  /** Background colour of the view (CSS colour text). */
+  background?: string;
+  /** Colour of its text. */
+  textColor?: string;
+  /** Shown while the pull is short of the release point. */
+  pullToReloadText?: string;
+  /** Shown once letting go would start the reload. */
+  releaseToReloadText?: string;
+  /** Shown after the release, until the page ends the pull. */
+  loadingText?: string;
+  /** A picture shown beside the text (turning while loading): an app path or res://name. */
+  loadingImagePath?: string;
+}
+
+/** Pull views for a page: one look for every edge, with optional per-edge overrides. */
+export interface PullOptions extends PullViewOptions {
+  /** The edges that get a view; both by default. */
+  edges?: readonly PullEdge[];
+  top?: PullViewOptions;
+  bottom?: PullViewOptions;
+}
+
+/** Where a pull view stands. */
+export type PullState = 'rest' | 'pulling' | 'ready' | 'loading';
+
+/** A gesture recogniser bound to an element of the page. */
+export interface GestureBinding {
+  /** Unbinds it (also done when the page goes away). */
+  dispose(): void;
+}
+
+/** Gestures and keys of the page: pull views, the bottom edge, swipes, the back key, paging. */
+export interface PageInput {
+  /**
+   * Pull views with texts on the page's scroll area. Letting go past the release point calls
+   * `onRelease` with the edge and shows the loading text until `endPull(edge)`. Calling it again
+   * (or `bounce`) replaces the earlier set-up: views and handler.
+   */
+  pulls(options: PullOptions, onRelease: (edge: PullEdge) => void): void;
+  /** The container's default bounce: plain views on both edges that spring back and call nothing. */
+  bounce(options?: { background?: string }): void;
+  /** Puts the pull view of an edge (both edges when absent) back to rest. */
+  endPull(edge?: PullEdge): void;
+  /** Where the pull view of an edge stands. */
+  pullState(edge: PullEdge): PullState;
+  /** Switches pulling on or off (a control under the finger switches it off meanwhile). */
+  enableBounce(on: boolean): void;
+  /**
+   * Runs `fn` each time the page's scroll area arrives at its end (once per arrival: it must
+   * leave the end before it fires again). On content too short to scroll, an upward swipe counts.
+   */
+  onBottomEdge(fn: () => void): () => void;
+  /** Runs `fn` on a swipe over this page's window or frame (a frame's swipes reach its window too). */
+  onSwipe(direction: SwipeDirection, fn: () => void): () => void;
+  /**
+   * Asks for the back key (key 0): while the page is in the top window and is the last of that
+   * window's pages to ask, the key runs `fn` instead of the container's default (closing the top
+   * window). A page that wants the key to do nothing passes an empty handler.
+   */
+  onBack(fn: () => void): () => void;
+  /**
+   * The paging switch of the page's window: 1 keeps its frame groups from paging sideways on a
+   * swipe (a control under the finger sets it), 0 lets them page (the default).
+   */
+  pagingSwitch(value: 0 | 1): void;
+  /**
+   * Binds the gesture recognition to an element of the page: taps, the four swipes, horizontal
+   * drag reports with the distance moved, and the release (see `Gesture`). Works with a finger
+   * and with a mouse; tests inject gestures with `TestApp.gesture`.
+   */
+  gestures(el: HTMLElement, listener: GestureListener, thresholds?: Partial<GestureThresholds>): GestureBinding;
+}
+
+/** Life of the app as the page sees it. */
+export interface PageLife {
+  /** The app came back to the foreground (not at start). */
+  onResume(fn: () => void): () => void;
+  /** The app went to the background (hidden browser tab, or the phone screen's control). */
+  onSuspend(fn: () => void): () => void;
+  /** The screen turned or changed size; `fn` gets the new measures. */
+  onResize(fn: (measures: Measures) => void): () => void;
+  /** True while the app is in the background. */
+  readonly suspended: boolean;
+}
+
 /**
  * What the container hands a page script. Pages reach the outside world only through it.
  * `P` is the page's plug-in set.
@@ -216,6 +317,8 @@ export interface PageContext {
   readonly channels: Channels;
   readonly calls: Calls;
   readonly ui: Dialogs;
+  readonly input: PageInput;
+  readonly life: PageLife;
   readonly time: PageTimers;
   readonly scope: PageScope;
   readonly store: KeyValueStore;
