@@ -18,8 +18,11 @@ export interface BootOptions {
   window: Window & typeof globalThis;
   /** The phone's platform; by default the one last picked on the phone screen (Android at first). */
   phone?: PhoneKind;
-  /** The plug-ins; given as a function, they are made with the phone state they report on. */
-  plugins?: PluginFactories | ((phone: PhoneState) => PluginFactories);
+  /**
+   * The plug-ins; given as a function, they are made with the phone state they report on and the
+   * phone screen (whose strip takes controls such as the one that sends a push message).
+   */
+  plugins?: PluginFactories | ((phone: PhoneState, screen: PhoneScreen) => PluginFactories);
   /** Layout of the phone screen; `auto` (the default) fills a phone's browser. */
   layout?: PhoneLayout;
 }
@@ -58,7 +61,7 @@ export function boot(options: BootOptions): BootedApp {
     },
   });
   const display = screen.display;
-  const plugins = typeof options.plugins === 'function' ? options.plugins(phone) : (options.plugins ?? {});
+  const plugins = typeof options.plugins === 'function' ? options.plugins(phone, screen) : (options.plugins ?? {});
   const container = new Container({
     host: display,
     pages: options.pages,
