@@ -4,6 +4,7 @@ import type { Route } from './http';
 import { cmsRoute, createCmsData, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
 import { createPictureFiles, filesRoute } from './files';
 import { forwardRoute } from './forward';
+import { outsideRoutes } from './outside';
 
 export interface Standins {
   /** The stand-in CMS (null when a real CMS is forwarded to). */
@@ -24,6 +25,7 @@ export function createStandins(config: ServerConfig): Standins {
   const routes: Route[] = [];
   if (config.cmsUpstream) routes.push(forwardRoute(config.cmsUpstream));
   if (data && cms) routes.push(cmsRoute(cms), filesRoute(createPictureFiles(data.district.pictures)));
+  routes.push(...outsideRoutes(data));
 
   const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     const url = new URL(req.url ?? '/', 'http://localhost');

@@ -1,8 +1,18 @@
-import { boot } from './platform/boot';
+import { boot, type BootedApp } from './platform/boot';
+import { webPlugins } from './platform/plugins';
+import { appSettings } from './lib/settings';
 import { pages, START_PAGE } from './pages';
 
 const host = document.getElementById('app');
 if (host) {
   const asked = new URLSearchParams(location.search).get('start');
-  boot({ host, pages, start: asked || START_PAGE, window });
+  let app: BootedApp | undefined = undefined;
+  app = boot({
+    host,
+    pages,
+    start: asked || START_PAGE,
+    window,
+    plugins: (phone, screen) =>
+      webPlugins({ window, phone, screen, settings: appSettings(), toast: (text) => app?.container.dialogs.showToast({ text, duration: 2000 }) }).factories,
+  });
 }

@@ -1,0 +1,130 @@
+import type { ServerResponse } from 'node:http';
+import { readBody, sendJson, type Route } from './http';
+
+/** Where the push sender lives. */
+export const PUSH_PATH = '/push/';
+
+/** A push message: the article it opens. */
+export interface PushArticle {
+  objectId: string;
+  newsId: string;
+}
+
+export interface PushOptions {
+  /** The article the phone screen's push control sends, or null when there is none. */
+  seed: () => PushArticle | null;
+  /** Period of the keep-alive comments on open streams. */
+  keepAliveMs?: number;
+}
+
+interface Client {
+  device: string;
+  res: ServerResponse;
+}
+
+export interface PushSender {
+  route: Route;
+  /** Sends a message (a JSON record as text) to every open app, or to the devices bound to a user. */
+  send(message: string, userId?: string): number;
+  /** Open app connections. */
+  readonly connections: number;
+}
+
+/** The record a body holds, or null. */
+function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The message of a send request as one line of JSON text, or null when it is not a JSON record. */
+export function messageText(message: unknown): string | null {
+  let value = message;
+  if (typeof message === 'string') {
+    try {
+      value = JSON.parse(message);
+    } catch {
+      return null;
+    }
+  }
+  return record(value) ? JSON.stringify(value) : null;
+}
+
+const short = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= 128;
+
+/**
+ * The push sender: apps listen on `events` (server-sent events, one message per event); `send`
+ * delivers a message, `seed` one for a seed article (the phone screen's push control), `bind`
+ * ties a device to a user. A message that is not a JSON record is refused.
+ */
+export function createPushSender(options: PushOptions): PushSender {
+  const clients = new Set<Client>();
+  const users = new Map<string, string>(); // device → user id
+  const keepAliveMs = options.keepAliveMs ?? 25_000;
+
+  const send = (message: string, userId?: string): number => {
+    let n = 0;
+    for (const c of clients) {
+      if (userId && users.get(c.device) !== userId) continue;
+      c.res.write(`data: ${message}\n\n`);
+      n += 1;
+    }
+    return n;
+  };
+
+  const body = async (req: Parameters<Route>[0]): Promise<Record<string, unknown> | null> => {
+    const raw = await readBody(req, 64 * 1024);
+    if (raw === null) return null;
+    try {
+      return record(JSON.parse(raw.toString('utf8') || '{}'));
+    } catch {
+      return null;
+    }
+  };
+
+  const route: Route = async (req, res, url) => {
+    if (!url.pathname.startsWith(PUSH_PATH)) return false;
+    const what = url.pathname.slice(PUSH_PATH.length);
+    if (what === 'events' && req.method === 'GET') {
+      res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store', connection: 'keep-alive', 'x-accel-buffering': 'no' });
+      res.write(': connected\n\n');
+      const client: Client = { device: (url.searchParams.get('device') ?? '').slice(0, 128), res };
+      clients.add(client);
+      const timer = setInterval(() => res.write(': keep-alive\n\n'), keepAliveMs);
+      req.on('close', () => {
+        clearInterval(timer);
+        clients.delete(client);
+      });
+      return true;
+    }
+    if (req.method !== 'POST' || !['send', 'seed', 'bind'].includes(what)) return false;
+    const request = await body(req);
+    if (!request) {
+      sendJson(res, 400, { ok: false, msg: '请求格式错误' });
+    } else if (what === 'send') {
+      const message = messageText(request.message);
+      const userId = typeof request.userId === 'string' ? request.userId : undefined;
+      if (message === null) sendJson(res, 400, { ok: false, msg: '推送内容必须是JSON对象' });
+      else sendJson(res, 200, { ok: true, delivered: send(message, userId) });
+    } else if (what === 'seed') {
+      const article = options.seed();
+      if (!article) sendJson(res, 503, { ok: false, msg: '没有可推送的文章' });
+      else {
+        const message = { objectId: article.objectId, newsId: article.newsId };
+        sendJson(res, 200, { ok: true, delivered: send(JSON.stringify(message)), message });
+      }
+    } else if (short(request.device) && short(request.userId)) {
+      users.set(request.device, request.userId);
+      sendJson(res, 200, { ok: true });
+    } else {
+      sendJson(res, 400, { ok: false, msg: '缺少设备或用户' });
+    }
+    return true;
+  };
+
+  return {
+    route,
+    send,
+    get connections() {
+      return clients.size;
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webAppStore, httpStoreBackend, type WebAppStoreDeps } from './web';
+export { FakeAppStore } from './fake';

@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webDocumentReader, type WebDocumentReaderDeps } from './web';
+export { FakeDocumentReader } from './fake';

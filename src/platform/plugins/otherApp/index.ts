@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webOtherApp, type WebOtherAppDeps } from './web';
+export { FakeOtherApp } from './fake';

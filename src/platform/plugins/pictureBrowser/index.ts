@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webPictureBrowser, type WebPictureBrowserDeps } from './web';
+export { FakePictureBrowser } from './fake';

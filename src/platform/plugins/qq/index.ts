@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webQq } from './web';
+export { FakeQq } from './fake';

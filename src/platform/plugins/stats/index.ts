@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webStats } from './web';
+export { FakeStats } from './fake';

@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webVideo, type WebVideoDeps } from './web';
+export { FakeVideo } from './fake';

@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webWeChat } from './web';
+export { FakeWeChat } from './fake';

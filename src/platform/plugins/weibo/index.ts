@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webWeibo } from './web';
+export { FakeWeibo } from './fake';
