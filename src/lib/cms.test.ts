@@ -161,6 +161,20 @@ describe('getDataByAjax', () => {
     expect(rows).toEqual([{ id: 2 }]);
   });
 
+  it('sends the request record as one JSON text with its keys in the documented order', async () => {
+    const bodies: unknown[] = [];
+    const fetch = ((_url: string, init?: RequestInit) => {
+      bodies.push(init?.body);
+      return Promise.resolve(new Response('{"dispose":{"status":"000","msg":""}}'));
+    }) as typeof globalThis.fetch;
+    const p = await mount(fetch);
+    getDataByAjax(p, praiseRequest('vg', '28', 'E1aa', { opInCondition: true }), () => {});
+    await app!.settle();
+    expect(bodies).toEqual([
+      '{"ifno":"CMS-NEWS-0003","condition":{"dmnId":"vg","grpId":"","roleId":"","oprTypeId":"17","chnlId":""},"content":{"entity":[{"oprTypeId":"17","enttTypeId":"28","enttId":"E1aa"}]}}',
+    ]);
+  });
+
   it('reads a reply defensively: no dispose, a non-record body and a missing info never throw', async () => {
     const stub = fetchStub(json(null), json({ info: 5 }), json({ dispose: { status: 0 } }));
     const p = await mount(stub.fetch);
