@@ -59,21 +59,11 @@ export interface PageInstance {
   ready: Promise<void>;
 }
 
-interface FrameRecord {
-  name: string;
+interface FrameRecord extends FrameView {
   window: WindowRecord;
-  page: string | null;
-  url: string | null;
-  rect: Rect;
-  fontSize: number | null;
-  flag: number | null;
-  bottomMargin: number;
-  animation: AnimationCode;
   el: HTMLElement;
   instance: PageInstance | null;
   outside: (OutsideFrame & { dispose(): void }) | null;
-  visible: boolean;
-  group: string | null;
 }
 
 interface GroupRecord {
@@ -95,15 +85,7 @@ interface WindowRecord {
   groups: Map<string, GroupRecord>;
 }
 
-/** A window as tests and the phone screen see it. */
-export interface WindowView {
-  name: string;
-  page: string;
-  animation: AnimationCode;
-  flag: number | null;
-  frames: FrameView[];
-}
-
+/** A frame as tests and the phone screen see it. */
 export interface FrameView {
   name: string;
   page: string | null;
@@ -115,6 +97,15 @@ export interface FrameView {
   animation: AnimationCode;
   visible: boolean;
   group: string | null;
+}
+
+/** A window as tests and the phone screen see it. */
+export interface WindowView {
+  name: string;
+  page: string;
+  animation: AnimationCode;
+  flag: number | null;
+  frames: FrameView[];
 }
 
 const px = (n: number | undefined): string => `${n ?? 0}px`;
@@ -402,18 +393,7 @@ export class Container {
       page: w.page,
       animation: w.animation,
       flag: w.flag,
-      frames: [...w.frames.values()].map((f) => ({
-        name: f.name,
-        page: f.page,
-        url: f.url,
-        rect: { ...f.rect },
-        fontSize: f.fontSize,
-        flag: f.flag,
-        bottomMargin: f.bottomMargin,
-        animation: f.animation,
-        visible: f.visible,
-        group: f.group,
-      })),
+      frames: [...w.frames.values()].map(({ window: _w, el: _el, instance: _i, outside: _o, ...view }) => ({ ...view, rect: { ...view.rect } })),
     }));
   }
 
