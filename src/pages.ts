@@ -6,6 +6,7 @@ import type { PageTable } from './platform';
  */
 export const pages: PageTable = {
   lumiva_start: () => import('./shell/lumiva_start'),
+  share_content: () => import('./lib/share_content'),
   lv_demo_root: () => import('./platform/demo/lv_demo_root'),
   lv_demo_window: () => import('./platform/demo/lv_demo_window'),
   lv_demo_frame: () => import('./platform/demo/lv_demo_frame'),

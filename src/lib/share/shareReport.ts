@@ -1,0 +1,28 @@
+import type { PageContext } from '../../platform/types';
+import { postCms, type CmsResult } from '../cms';
+import { shareReportRequest } from '../cmsRequest';
+import { DisposeStatus, entityOpResult } from '../cmsWire';
+import { appSettings } from '../settings';
+
+/** Time-out of the share report, in ms. */
+export const SHARE_REPORT_TIMEOUT_MS = 5000;
+
+/**
+ * Reports one share of `newsId` to the CMS ("CMS-NEWS-0003", operation "25" on a news item,
+ * whatever was shared), with the session headers and a 5-second time-out.
+ */
+export function reportShare(p: Pick<PageContext, 'http' | 'store'>, newsId: string): Promise<CmsResult> {
+  return postCms(p, shareReportRequest(appSettings().dmnId, newsId), { timeout: SHARE_REPORT_TIMEOUT_MS });
+}
+
+/** True when the CMS took the report: `dispose.status` "000" and, where it answers per entity, "000" there too. */
+export function reportTaken(result: CmsResult): boolean {
+  if (!result.ok || result.reply.dispose.status !== DisposeStatus.success) return false;
+  const entity = entityOpResult(result.reply);
+  return entity === null || entity.status === DisposeStatus.success;
+}
+
+/** The news share path's report: sent and forgotten; no reply or failure is shown or retried. */
+export function myShare(p: Pick<PageContext, 'http' | 'store'>, newsId: string): void {
+  void reportShare(p, newsId);
+}
