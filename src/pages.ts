@@ -5,7 +5,10 @@ import type { PageTable } from './platform';
  * subsystem in a file named exactly after it.
  */
 export const pages: PageTable = {
-  lumiva_start: () => import('./shell/lumiva_start'),
+  home_drawer_drawer: () => import('./shell/home_drawer_drawer'),
+  main: () => import('./shell/main'),
+  weather: () => import('./shell/weather'),
+  weather_content: () => import('./shell/weather_content'),
   share_content: () => import('./lib/share_content'),
   lv_demo_root: () => import('./platform/demo/lv_demo_root'),
   lv_demo_window: () => import('./platform/demo/lv_demo_window'),
@@ -17,4 +20,4 @@ export const pages: PageTable = {
 };
 
 /** The page the app starts on. */
-export const START_PAGE = 'lumiva_start';
+export const START_PAGE = 'home_drawer_drawer';

@@ -97,3 +97,17 @@ export { GetInfoDevice, onNetwork, NO_NETWORK_TOAST } from './network';
 export { createFile, writeFile, readFile, type FilePage } from './localFile';
 export { goAdDetail, AdLinkCall, LUCKY_DRAW_ADVERT, AD_LINK_WINDOW, type AdLinkCode } from './adRouter';
 export { getPicArray } from './picArray';
+export {
+  createSlider,
+  SLIDER_DEFAULTS,
+  SLIDE_MS,
+  SNAP_BACK_PX,
+  SliderClass,
+  type SlideItem,
+  type SliderOptions,
+  type SliderView,
+  type SliderEvents,
+} from './slider';
+export { Emitter, type EventMap, type EventHandler } from './emitter';
+export { cssUrl } from './cssUrl';
+export * from './general';

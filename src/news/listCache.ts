@@ -1,6 +1,7 @@
 import { DisposeStatus, replyList, type CmsReply } from '../lib/cmsWire';
 import { isDefine } from '../lib/isDefine';
 import type { KeyValueStore } from '../platform/store';
+import type { SlideItem } from '../lib/slider';
 import type { AdvertClass, NewsClass } from './newsCodes';
 
 /** Store keys of the list frames' first-page caches and their fill times. */
@@ -114,11 +115,8 @@ export function storeFirstPage(store: KeyValueStore, key: ListCacheKey, reply: C
   return true;
 }
 
-/** A slide as the slide caches keep it (the carousel's `SlideItem`). */
-export interface CachedSlide {
-  img: string;
-  label: string;
-}
+/** A slide as the slide caches keep it: the carousel's `SlideItem`. */
+export type CachedSlide = SlideItem;
 
 /** The slides and their `newsId`s of a slot. */
 export interface SlideCache {
