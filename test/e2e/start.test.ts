@@ -10,8 +10,9 @@ describe.skipIf(!hasChromium)('the app in Chromium', () => {
     await app?.close();
   });
 
-  it('opens and shows the app', async () => {
-    await app.page.getByText('Lumiva', { exact: true }).waitFor();
+  it('opens on the root window with the main window and its header over it', async () => {
+    await app.page.locator('[data-window="home_drawer_drawer"]').waitFor({ state: 'attached' });
+    await app.page.locator('[data-window="main"] #header').waitFor();
     await app.shot('start');
   });
 });

@@ -1,0 +1,52 @@
+import type { PageContext } from '../platform';
+import { setLocVal } from '../lib';
+
+/** Which of the two slides ran last, stored when its move ends (the root's swipes read it). */
+export type MoveFlag = 'right' | 'left';
+
+/** The main window's slide between its home position and the two sides of the drawer. */
+export interface Drawer {
+  /** Slides to the left (uncovering the user panel on the right), or home from there. */
+  right(): void;
+  /** Slides to the right (uncovering the left side), or home from there. */
+  left(): void;
+  /** Slides home, whichever side the window stands at (`animFrame_left` from the slid state). */
+  home(): void;
+  /** 0 at the home position, 1 slid aside. */
+  readonly status: 0 | 1;
+  /** The screen changed size: a window that stands aside keeps its last 4 em in view. */
+  refit(): void;
+}
+
+/**
+ * The drawer of a window. `distance` gives how far the window slides: the header's width less
+ * 4 em, so that the window's last 4 em stay in view.
+ */
+export function createDrawer(p: Pick<PageContext, 'windows' | 'store'>, distance: () => number): Drawer {
+  let status: 0 | 1 = 0;
+  let offset = 0;
+
+  const slide = (sign: 1 | -1, flag: MoveFlag): void => {
+    offset = status === 0 ? sign * distance() : 0;
+    status = status === 0 ? 1 : 0;
+    p.windows.move(offset, () => setLocVal(p.store, 'moveFlag', flag));
+  };
+
+  return {
+    right: () => slide(-1, 'right'),
+    left: () => slide(1, 'left'),
+    home: () => {
+      status = 1;
+      slide(1, 'left');
+    },
+    get status() {
+      return status;
+    },
+    refit: () => {
+      if (offset !== 0) {
+        offset = Math.sign(offset) * distance();
+        p.windows.move(offset);
+      }
+    },
+  };
+}
