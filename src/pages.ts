@@ -16,6 +16,7 @@ export const pages: PageTable = {
   lv_demo_gestures: () => import('./platform/demo/lv_demo_gestures'),
   lv_demo_pull_window: () => import('./platform/demo/lv_demo_pull_window'),
   lv_demo_pull_list: () => import('./platform/demo/lv_demo_pull_list'),
+  lv_demo_slider: () => import('./platform/demo/lv_demo_slider'),
   lv_demo_plugins: () => import('./platform/demo/lv_demo_plugins'),
 };
 
