@@ -9,6 +9,7 @@ export const pages: PageTable = {
   main: () => import('./shell/main'),
   weather: () => import('./shell/weather'),
   weather_content: () => import('./shell/weather_content'),
+  linkDetail: () => import('./shell/linkDetail'),
   share_content: () => import('./lib/share_content'),
   lv_demo_root: () => import('./platform/demo/lv_demo_root'),
   lv_demo_window: () => import('./platform/demo/lv_demo_window'),
