@@ -39,6 +39,20 @@ function icon(): Buffer {
   return r.encode();
 }
 
+/** The pull views' loading picture: a grey circular arrow on a transparent ground. */
+function refresh(): Buffer {
+  const r = new Raster(48, 48, [0, 0, 0, 0]);
+  const grey = [120, 120, 120] as const;
+  r.fill((x, y) => {
+    const d = Math.hypot(x - 24, y - 24);
+    const a = Math.atan2(y - 24, x - 24);
+    return d <= 17 && d >= 12 && a > -2.4;
+  }, grey);
+  r.fill((x, y) => y >= 3 && y <= 15 && x >= 8 && x <= 20 && x - 8 <= y - 3 + 6 && y - 3 <= 12 - (x - 8) / 2 + 4, grey);
+  return r.encode();
+}
+
 save('images/common/placeholder.png', placeholder());
+save('res/shuaxin.png', refresh());
 save('res/icon.png', icon());
 console.log('pictures written to assets/');
