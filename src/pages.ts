@@ -7,6 +7,9 @@ import type { PageTable } from './platform';
 export const pages: PageTable = {
   home_drawer_drawer: () => import('./shell/home_drawer_drawer'),
   main: () => import('./shell/main'),
+  main_content: () => import('./shell/main_content'),
+  more: () => import('./shell/more'),
+  more_content: () => import('./shell/more_content'),
   weather: () => import('./shell/weather'),
   weather_content: () => import('./shell/weather_content'),
   linkDetail: () => import('./shell/linkDetail'),

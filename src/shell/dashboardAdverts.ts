@@ -1,0 +1,56 @@
+import type { CmsReply } from '../lib/cmsWire';
+import type { Settings } from '../lib/settings';
+import type { SlideItem } from '../lib/slider';
+import { advertPicture, replyNews } from '../news';
+
+/** An advert the dashboard's carousel shows, at its slide's position. */
+export interface DashboardAdvert {
+  newsId: string;
+  objectId: string;
+  /** The title as the title strip shows it. */
+  title: string;
+}
+
+/** What one advert reply gives the dashboard: its adverts and the carousel's slides, by position. */
+export interface DashboardSlides {
+  /** Empty when the placeholder slide stands alone. */
+  adverts: DashboardAdvert[];
+  slides: SlideItem[];
+}
+
+/** The slide shown while there are no adverts. */
+export const PLACEHOLDER_SLIDE: Readonly<SlideItem> = { img: 'images/adpic.png', label: '广告火热招商中' };
+
+/** The carousel shows at most this many adverts. */
+export const MAX_DASHBOARD_ADVERTS = 5;
+
+/** Titles longer than this many characters are cut. */
+const TITLE_MAX = 20;
+/** A cut title keeps this many characters, followed by "..". */
+const TITLE_KEPT = 17;
+
+/** A title as the title strip shows it: whole up to 20 characters, else its first 17 and "..". */
+export function shownTitle(title: string): string {
+  const chars = Array.from(title);
+  return chars.length <= TITLE_MAX ? title : `${chars.slice(0, TITLE_KEPT).join('')}..`;
+}
+
+/**
+ * The slides of an advert reply, whatever its status: the first five adverts that have a
+ * picture (the first attachment's full-size picture), in reply order. Adverts without one are
+ * left out. Without any, the placeholder slide stands alone.
+ */
+export function dashboardSlides(settings: Pick<Settings, 'pictureUrl'>, reply: CmsReply | null): DashboardSlides {
+  const adverts: DashboardAdvert[] = [];
+  const slides: SlideItem[] = [];
+  for (const item of replyNews(reply)) {
+    if (slides.length === MAX_DASHBOARD_ADVERTS) break;
+    const img = advertPicture(settings, item);
+    if (img === null) continue;
+    const title = shownTitle(item.newsTtl);
+    adverts.push({ newsId: item.newsId, objectId: item.objectId, title });
+    slides.push({ img, label: title });
+  }
+  if (slides.length === 0) slides.push({ ...PLACEHOLDER_SLIDE });
+  return { adverts, slides };
+}
