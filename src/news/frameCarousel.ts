@@ -1,0 +1,103 @@
+import { isDefine } from '../lib/isDefine';
+import { setLocVal } from '../lib/locVal';
+import { appSettings } from '../lib/settings';
+import { createSlider } from '../lib/slider';
+import type { ImageCache } from '../platform/plugins/images/definitions';
+import type { PageContext } from '../platform/types';
+import { advertSlides, PLACEHOLDER_SLIDE } from './advertSlides';
+import { openArticle } from './articleWindow';
+import { storeNewsTypeId, storeSlideCache, type SlideCache } from './listCache';
+import type { FrameSlides } from './listFrames';
+import { postNewsList } from './newsListSenders';
+import { replyNews } from './newsRecord';
+import type { SlideItem } from '../lib/slider';
+
+/** The toast of a slide whose advert is not known (yet). */
+export const SLIDE_UNKNOWN_TOAST = { text: '请刷新以后重试！', duration: 2000 } as const;
+
+/** The carousel of a list frame. */
+export interface FrameCarousel {
+  /** Asks for the adverts and shows them as slides (the frame's `mzAdvert`). */
+  load(): void;
+  /** Shows the slides of a start from the first-page cache; their adverts are opened once the advert reply has come. */
+  showCached(cache: SlideCache): void;
+}
+
+/** What a frame adds to its carousel's steps; every member is optional. */
+export interface CarouselHooks {
+  /** Runs when the latest advert request has come back (`ok`) or failed, before the slides change. */
+  replied?(ok: boolean): void;
+  /** Runs after the slides of a reply are shown. */
+  shown?(): void;
+  /** Runs first on a tap on a slide whose advert is known. */
+  opening?(): void;
+  /** False: a slide tap leaves `newsTypeId` as it is (true by default). */
+  storesNewsTypeId?: boolean;
+}
+
+/**
+ * The advert carousel at the top of a list frame: half as high as it is wide, labelled, moving
+ * on every 5 seconds, its pictures through the frame's image cache. A tap on a slide opens its
+ * advert's article.
+ */
+export function frameCarousel(p: PageContext, spec: FrameSlides, area: HTMLElement, icache: ImageCache | undefined, hooks: CarouselHooks = {}): FrameCarousel {
+  const slider = createSlider(p, { selector: area, aspectRatio: 15 / 30, hasLabel: true, hasIndicator: true, index: 0, auto: 5000, icache });
+  // The slides' ids by position. A reply replaces the news ids; object ids are overwritten
+  // position by position, so slides restored from the cache have none until the reply.
+  let newsIds: string[] = [];
+  const objectIds: string[] = [];
+  let asked = 0;
+  let touchEndsPaging = false;
+
+  const show = (slides: readonly SlideItem[]): void => {
+    slider.set(slides.length > 0 ? slides : [PLACEHOLDER_SLIDE]);
+  };
+
+  slider.on('clickItem', (index) => {
+    const n = slider.count;
+    if (n === 0) return;
+    // While it slides onto a copy at either end, the carousel shows the item it copies.
+    const i = ((index % n) + n) % n;
+    const newsId = newsIds[i];
+    const objectId = objectIds[i];
+    if (!isDefine(newsId) || !isDefine(objectId)) {
+      p.ui.toast({ ...SLIDE_UNKNOWN_TOAST });
+      return;
+    }
+    hooks.opening?.();
+    if (hooks.storesNewsTypeId !== false) storeNewsTypeId(p.store, spec.advertClass);
+    setLocVal(p.store, 'newsId', newsId);
+    openArticle(p, `${objectId}_${newsId}`);
+  });
+
+  const load = (): void => {
+    const mine = ++asked;
+    void postNewsList(p, spec.sender).then((result) => {
+      // A failed request changes nothing; the reply of an older request is not shown over a newer one's.
+      if (mine !== asked) return;
+      hooks.replied?.(result.ok);
+      if (!result.ok) return;
+      const entries = advertSlides(appSettings(), replyNews(result.reply));
+      newsIds = entries.map((e) => e.newsId);
+      entries.forEach((e, i) => {
+        objectIds[i] = e.objectId;
+      });
+      let slides = entries.map((e) => e.slide);
+      if (slides.length === 0 && spec.emptyStores === 'placeholder') slides = [PLACEHOLDER_SLIDE];
+      show(slides);
+      hooks.shown?.();
+      storeSlideCache(p.store, spec.slot, { slides, newsIds });
+    });
+  };
+
+  const showCached = (cache: SlideCache): void => {
+    newsIds = [...cache.newsIds];
+    show(cache.slides);
+    if (!touchEndsPaging) {
+      touchEndsPaging = true;
+      p.listen(area, 'touchend', () => p.input.pagingSwitch(0));
+    }
+  };
+
+  return { load, showCached };
+}

@@ -1,0 +1,281 @@
+import { html } from 'lit-html';
+import { replyTotal, DisposeStatus } from '../lib/cmsWire';
+import { cssUrl } from '../lib/cssUrl';
+import { GetInfoDevice } from '../lib/network';
+import { BOUNCE_VIEWS } from '../lib/paging';
+import { pageSettings, appSettings } from '../lib/settings';
+import { definePage, type PageContext, type PageDefinition } from '../platform/types';
+import type { ImageCache } from '../platform/plugins/images/definitions';
+import { openArticle } from './articleWindow';
+import { subscribeCountUpdates } from './countUpdates';
+import { frameCarousel, type FrameCarousel } from './frameCarousel';
+import { checkFirstPage, readSlideCache, storeFirstPage, storeNewsTypeId } from './listCache';
+import type { ListFrameParams } from './listFrames';
+import { postNewsList } from './newsListSenders';
+import { NEWS_PAGE_SIZE } from './newsPaging';
+import { newsKey, type NewsKey } from './newsKey';
+import { pictureAddress, readNewsItems, replyNews, type CmsNews } from './newsRecord';
+import { newsRow, newsRowStyles, PICTURE_ATTRIBUTE, RowClass } from './newsRows';
+import { addReadMark, readMarks } from './readMarks';
+
+/** The line that stands for an empty first page. */
+export const EMPTY_PAGE_TEXT = '暂无信息';
+
+/** The text of a page's loading row. */
+export const LOADING_TEXT = '正在加载 ...';
+
+/** Frame widths (page pixels) from which titles take the larger size: Android, other platforms. */
+export const WIDE_FRAME = { android: 720, other: 414 } as const;
+
+/** The element ids and classes of a list frame, for tests and measurements. */
+export const ListFrameParts = {
+  slides: 'slides',
+  list: 'list',
+  /** A page's rows, one element per page drawn. */
+  page: 'news-page',
+  /** The loading row of page n has the id `loading_<n>`. */
+  loading: 'loading-row',
+  empty: 'empty-line',
+} as const;
+
+const styles = `
+${newsRowStyles}
+#slides{position:relative;width:100%;background:#f2f2f2;overflow:hidden}
+#list{min-height:2em}
+.loading-row{display:flex;align-items:center;justify-content:center;gap:.6em;height:3em;color:#999;font-size:.9em}
+.loading-row[hidden]{display:none}
+.loading-row .spin{width:1.1em;height:1.1em;border:2px solid #ddd;border-top-color:#5D9CE3;border-radius:50%;animation:spin .8s linear infinite}
+@keyframes spin{to{transform:rotate(360deg)}}
+.empty-line{padding:2.5em 0;text-align:center;color:#666666}
+`;
+
+/**
+ * A news list frame: a paged list of one news class (with an advert carousel above it where the
+ * parameters give one). It loads page 1 when it starts, the next page at the bottom edge and page
+ * 1 again on a pull-down; it greys the rows the user has opened and opens the article window for
+ * a tapped row or slide. One module for every list frame; `params` says how each differs.
+ */
+export function newsListFrame(params: ListFrameParams): PageDefinition {
+  return definePage({
+    name: params.page,
+    styles,
+    markup: () => html`${params.slides ? html`<div id=${ListFrameParts.slides}></div>` : null}<div id=${ListFrameParts.list}></div>`,
+    ready: (p) => startFrame(p, params),
+  });
+}
+
+function startFrame(p: PageContext, params: ListFrameParams): void {
+  const list = p.el(ListFrameParts.list)!;
+  const doc = list.ownerDocument;
+  const settings = appSettings();
+  const isAndroid = pageSettings(p).isAndroid;
+
+  // S1: the frame's image cache.
+  const icache: ImageCache | undefined = p.plugins.images?.create();
+  const showPicture = (el: HTMLElement, url: string): void => {
+    if (icache) icache.load(el, url);
+    else if (url) el.style.backgroundImage = cssUrl(url);
+  };
+
+  /** Number of the page last asked for, 1-based. */
+  let pageNum = 1;
+  /** The total as last reported (or the number of cached rows). */
+  let pageCount = 1;
+  /** The load flag: 1 once a page is drawn; bottom-edge paging acts only then. */
+  let status: 0 | 1 = 0;
+  /** Counts page-1 loads: the reply of a load that a later page-1 load superseded is dropped. */
+  let generation = 0;
+  let marks: NewsKey[] = [];
+  let marksApplied = 0;
+
+  // S2: the article's count messages (these rows show no counts), and the frame's own channel.
+  subscribeCountUpdates(p);
+  p.channels.subscribe(params.page, () => {});
+
+  // S3: the carousel.
+  const carousel: FrameCarousel | null = params.slides ? frameCarousel(p, params.slides, p.el(ListFrameParts.slides)!, icache) : null;
+  const mzAdvert = (): void => carousel?.load();
+
+  // A finger landing on the list lets the window's pop-overs page again.
+  p.listen(list, 'touchstart', () => p.input.pagingSwitch(0), { passive: true });
+
+  // One device answer handler per page: checks asked while one is under way share its answer.
+  let networkWaiting: Array<(connected: boolean) => void> = [];
+  const checkNetwork = (then: (connected: boolean) => void): void => {
+    networkWaiting.push(then);
+    if (networkWaiting.length > 1) return;
+    GetInfoDevice(p, (connected) => {
+      const waiting = networkWaiting;
+      networkWaiting = [];
+      for (const fn of waiting) fn(connected);
+    });
+  };
+
+  const applyMarks = (): void => {
+    const stored = readMarks(p.store, params.readMarks);
+    if (stored.length > 0) marks = stored;
+    if (marks.length === marksApplied) return;
+    marksApplied = marks.length;
+    const read = new Set(marks);
+    for (const row of p.all<HTMLElement>(`#${ListFrameParts.list} .${RowClass.row}`)) {
+      if (read.has(row.dataset.key ?? '')) row.classList.add(RowClass.read);
+    }
+  };
+
+  const isWide = (): boolean => p.measure.width >= (isAndroid ? WIDE_FRAME.android : WIDE_FRAME.other);
+
+  const tapRow = (item: CmsNews, row: HTMLElement): void => {
+    const key = newsKey(item);
+    storeNewsTypeId(p.store, params.newsClass);
+    row.classList.add(RowClass.read);
+    marks = addReadMark(p.store, params.readMarks, marks, key);
+    marksApplied = marks.length;
+    openArticle(p, key);
+  };
+
+  /** Draws a page of items as page `page` (R1-R12). */
+  const drawPage = (items: readonly CmsNews[], page: number): void => {
+    if (page === 1) list.replaceChildren();
+    const stored = readMarks(p.store, params.readMarks);
+    if (stored.length > 0) marks = stored;
+    const read = new Set(marks);
+    const chunk = doc.createElement('div');
+    chunk.className = ListFrameParts.page;
+    p.render(
+      html`${items.map((item) =>
+        newsRow(item, params.look, {
+          picture: (id) => pictureAddress(settings, id),
+          read: read.has(newsKey(item)),
+          onTap: tapRow,
+        }),
+      )}`,
+      chunk,
+    );
+    list.append(chunk);
+    for (const el of chunk.querySelectorAll<HTMLElement>(`.${RowClass.picture}`)) showPicture(el, el.getAttribute(PICTURE_ATTRIBUTE) ?? '');
+    status = 1;
+    if (params.toastCloses === 'onDraw') p.ui.closeToast();
+    list.classList.toggle('wide', isWide());
+    const loadingRows = p.all<HTMLElement>(`.${ListFrameParts.loading}`);
+    if (items.length === NEWS_PAGE_SIZE) {
+      for (const row of loadingRows) row.hidden = true;
+      const loading = doc.createElement('div');
+      loading.className = ListFrameParts.loading;
+      loading.id = `loading_${page}`;
+      p.render(html`<i class="spin"></i><span>${LOADING_TEXT}</span>`, loading);
+      list.append(loading);
+    } else if (page > 1) {
+      for (const row of loadingRows) row.hidden = true;
+    }
+    applyMarks();
+  };
+
+  const showEmptyLine = (): void => {
+    p.render(html`<div class=${ListFrameParts.empty}>${EMPTY_PAGE_TEXT}</div>`, list);
+  };
+
+  /** A page-1 load that may come from the first-page cache (C1-C4); true when the cache served it. */
+  const fromCache = (offType: boolean): boolean => {
+    const check = checkFirstPage(p.store, params.firstPage, p.time.now(), offType);
+    if (check.use !== 'cache') return false;
+    const items = readNewsItems(check.list);
+    if (carousel) carousel.showCached(readSlideCache(p.store, params.cacheSlot));
+    pageCount = items.length;
+    drawPage(items, 1);
+    p.ui.closeToast();
+    p.input.endPull(0);
+    return true;
+  };
+
+  /** Loads page `pageNo` (P1-P7); page 1 may come from a fresh cache when `offType` allows. */
+  const slists = (pageNo: number, offType: boolean): void => {
+    const statusBefore = status;
+    status = 0;
+    let pageBefore = pageNum - 1;
+    if (pageNo === 1) {
+      pageBefore = pageNum;
+      pageNum = 1;
+      generation += 1;
+      if (fromCache(offType)) return;
+    }
+    const mine = generation;
+    const page = pageNum;
+    // A load that did not come through: the page it raised is lowered again and paging goes on
+    // from where it stood, so the next bottom edge asks for the same page again.
+    const undo = (): void => {
+      if (pageNum === page) pageNum = page === 1 ? pageBefore : page - 1;
+      status = statusBefore;
+    };
+    void postNewsList(p, params.sender, { pageNo: page }).then((result) => {
+      if (mine !== generation) return;
+      if (!result.ok) {
+        undo();
+        p.ui.closeToast();
+        p.input.endPull();
+        return;
+      }
+      const reply = result.reply;
+      storeNewsTypeId(p.store, params.newsClass);
+      p.input.endPull();
+      if (params.toastCloses === 'onReply') p.ui.closeToast();
+      if (reply.dispose.status !== DisposeStatus.success) {
+        undo();
+        p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg ?? '', duration: 2000 });
+        return;
+      }
+      const items = replyNews(reply);
+      if (params.emptyFirstPage === 'lineOnly' && items.length === 0 && page === 1) {
+        showEmptyLine();
+        return;
+      }
+      pageCount = replyTotal(reply);
+      drawPage(items, page);
+      if (page === 1) storeFirstPage(p.store, params.firstPage.list, reply);
+      if (items.length === 0 && page === 1) showEmptyLine();
+    });
+  };
+
+  // S4: paging at the bottom edge (B1-B4) and the pull-down at the top (PD1-PD2).
+  p.input.onBottomEdge(() => {
+    if (status === 0) return;
+    checkNetwork((connected) => {
+      if (!connected) {
+        p.input.endPull();
+        return;
+      }
+      // A load may have begun while the phone answered.
+      if (status === 0) return;
+      pageNum += 1;
+      if ((pageNum - 1) * NEWS_PAGE_SIZE > pageCount) {
+        pageNum -= 1;
+        p.input.endPull();
+        return;
+      }
+      slists(pageNum, false);
+    });
+  });
+  p.input.pulls({ ...BOUNCE_VIEWS, edges: [0] }, (edge) => {
+    checkNetwork((connected) => {
+      if (!connected) {
+        // Nothing is loaded, so nothing would end the pull.
+        p.input.endPull(0);
+        return;
+      }
+      if (edge !== 0) return;
+      if (params.pullDown === 'slidesThenPage') mzAdvert();
+      slists(1, false);
+      if (params.pullDown === 'pageThenSlides') mzAdvert();
+    });
+  });
+
+  // By name, for script text aimed at the frame.
+  p.calls.expose({
+    slists: (pageNo, offType) => slists(Number(pageNo), offType === true),
+    mzAdvert: () => mzAdvert(),
+  });
+
+  // S5: the start.
+  if (params.start.toast) p.ui.toast({ kind: 1, position: 5, text: '' });
+  mzAdvert();
+  slists(1, params.start.allowCache);
+}
