@@ -18,6 +18,7 @@ const styles = `
 .picture{min-height:10.2em;display:flex;align-items:center;justify-content:center;background:#f4f4f4;margin-bottom:.8em}
 .picture img{max-width:100%;display:block}
 .chapter{line-height:1.7;color:#333;word-break:break-word}
+.chapter p{margin:.5em 0}
 .chapter img{max-width:100%;height:auto}
 `;
 

@@ -5,7 +5,6 @@ const styles = `
 .stage{position:relative;min-height:100%;touch-action:none}
 .block{position:absolute;width:8em;border:1px solid #d13a30;border-radius:.3em;background:#fff;box-shadow:0 2px 6px rgba(0,0,0,.15);user-select:none;cursor:move}
 .block h3{margin:0;padding:.5em;background:#d13a30;color:#fff;font-size:.95em}
-.block p{margin:0;padding:.6em .5em;font-size:.85em;color:#555}
 `;
 
 /** Where the block starts, in px of the stage. */
@@ -40,7 +39,7 @@ export default definePage({
   name: 'test_drawing_content',
   styles,
   markup: () => html`<div id="stage" class="stage">
-    <div id="block" class="block" style="left:${START.left}px;top:${START.top}px"><h3>来拖动我啊</h3><p>按住拖动</p></div>
+    <div id="block" class="block" style="left:${START.left}px;top:${START.top}px"><h3>来拖动我啊</h3></div>
   </div>`,
   ready(p) {
     const block = p.el('block');
