@@ -111,3 +111,7 @@ export {
 export { Emitter, type EventMap, type EventHandler } from './emitter';
 export { cssUrl } from './cssUrl';
 export * from './general';
+export { appCenter, type AppCenter, type AppCenterPage } from './appCenter';
+export { readStoreApps, loggableEntry, type StoreApp } from './storeApp';
+export { sanitizeMarkup, cmsMarkup } from './sanitize';
+export * from './share';
