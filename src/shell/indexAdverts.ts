@@ -2,6 +2,7 @@ import type { CmsReply } from '../lib/cmsWire';
 import type { Settings } from '../lib/settings';
 import type { SlideItem } from '../lib/slider';
 import { pictureAddress, replyNews } from '../news';
+import { PLACEHOLDER_SLIDE } from './dashboardAdverts';
 
 /** An advert of the earlier home's carousel, at its slide's position. */
 export interface IndexAdvert {
@@ -16,12 +17,9 @@ export interface IndexSlides {
   slides: SlideItem[];
 }
 
-/** The slide shown while there are no adverts (the dashboard's picture). */
-export const INDEX_PLACEHOLDER_SLIDE: Readonly<SlideItem> = { img: 'images/adpic.png', label: '广告火热招商中' };
-
 /**
  * The slides of an advert reply: each advert's first attachment as its picture, without a label;
- * an advert without a picture is left out. Without any, the placeholder slide stands alone.
+ * an advert without a picture is left out. Without any, the dashboard's placeholder slide stands alone.
  */
 export function indexSlides(settings: Pick<Settings, 'pictureUrl'>, reply: CmsReply): IndexSlides {
   const adverts: IndexAdvert[] = [];
@@ -32,6 +30,6 @@ export function indexSlides(settings: Pick<Settings, 'pictureUrl'>, reply: CmsRe
     adverts.push({ newsId: item.newsId, newsTtl: item.newsTtl });
     slides.push({ img: pictureAddress(settings, picture) });
   }
-  if (slides.length === 0) slides.push({ ...INDEX_PLACEHOLDER_SLIDE });
+  if (slides.length === 0) slides.push({ ...PLACEHOLDER_SLIDE });
   return { adverts, slides };
 }
