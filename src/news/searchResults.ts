@@ -1,0 +1,135 @@
+import { html } from 'lit-html';
+import { DisposeStatus, replyTotal } from '../lib/cmsWire';
+import { isDefine } from '../lib/isDefine';
+import { setLocVal } from '../lib/locVal';
+import { appSettings } from '../lib/settings';
+import type { CallValue, PageContext, PullEdge } from '../platform/types';
+import { newsKey } from './newsKey';
+import { NEWS_PAGE_SIZE } from './newsPaging';
+import { postNewsList } from './newsListSenders';
+import { replyNews, type CmsNews } from './newsRecord';
+import { searchRow } from './searchRows';
+
+/** Store key of the text typed on the search page. */
+export const SEARCH_TEXT_KEY = 'searchText';
+/** Shown alone when the first page of a search finds nothing. */
+export const NO_RESULTS_TEXT = '暂无信息';
+
+/** What the result list needs of its page. */
+export type SearchPage = Pick<PageContext, 'http' | 'store' | 'ui' | 'input' | 'windows' | 'render'>;
+
+/** The state of a result list, for tests and the page. */
+export interface SearchState {
+  /** The page counter: the last page asked for. */
+  readonly page: number;
+  /** The total of the last successful reply (starts at 1). */
+  readonly total: number;
+  /** The search text sent as `findCtt`. */
+  readonly text: string;
+}
+
+export interface SearchResults {
+  /**
+   * Runs the search for one page. A usable `findCtt` becomes the current text; an unusable one
+   * ("" included) keeps it. Page 1 (as 1 or "1", which is sent as given) starts the list anew.
+   */
+  getList(pageNo: CallValue, findCtt: CallValue): void;
+  /** The pull handler: the top reloads page 1, the bottom asks for the next page. */
+  pull(edge: PullEdge): void;
+  readonly state: SearchState;
+}
+
+/**
+ * The search result list drawn into `area`: ten items a page, appended in order, page 1
+ * replacing the list. Only the reply of the latest request is used: a reply for a text or page
+ * that a later request has replaced is dropped. The spinner toast opened for a request is
+ * closed by its reply or its failure; a failed page puts the page counter back, so that the next
+ * pull asks for it again. The total changes only with a successful reply. A pull at the bottom
+ * waits while a request is out, so that pages arrive in order.
+ */
+export function createSearchResults(p: SearchPage, area: () => HTMLElement | null): SearchResults {
+  const settings = appSettings();
+  let page = 1;
+  let total = 1;
+  let text = '';
+  /** Numbers the requests; only the reply of the newest is used. */
+  let latest = 0;
+  let loading = false;
+
+  const open = (item: CmsNews): void => {
+    setLocVal(p.store, 'homeDetails', newsKey(item));
+    p.windows.open({ name: 'home_Details', page: 'home_Details' });
+  };
+
+  const draw = (items: CmsNews[], first: boolean): void => {
+    const el = area();
+    if (!el) return;
+    if (first) el.replaceChildren();
+    const block = el.ownerDocument.createElement('div');
+    el.append(block);
+    p.render(html`${items.map((item) => searchRow(item, settings, open))}`, block);
+  };
+
+  const showNothingFound = (): void => {
+    const el = area();
+    if (!el) return;
+    el.replaceChildren();
+    p.render(html`<p class="no-info">${NO_RESULTS_TEXT}</p>`, el);
+  };
+
+  const getList = (pageNo: CallValue, findCtt: CallValue): void => {
+    if (isDefine(findCtt)) text = String(findCtt);
+    const first = pageNo === 1 || pageNo === '1';
+    const asked: number | '1' = pageNo === '1' ? '1' : Number(pageNo);
+    if (first) page = 1;
+    const mine = ++latest;
+    loading = true;
+    p.ui.toast({ kind: 1, position: 5, text: '' });
+    void postNewsList(p, 'search', { pageNo: asked, findCtt: text }).then((result) => {
+      if (mine !== latest) return;
+      loading = false;
+      p.input.endPull(1);
+      p.ui.closeToast();
+      const putBack = (): void => {
+        if (!first && page === Number(asked)) page -= 1;
+      };
+      if (!result.ok) {
+        putBack();
+        return;
+      }
+      const { reply } = result;
+      if (reply.dispose.status !== DisposeStatus.success) {
+        putBack();
+        p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg, duration: 2000 });
+        return;
+      }
+      total = replyTotal(reply);
+      const items = replyNews(reply);
+      if (items.length > 0) draw(items, first);
+      else if (first) showNothingFound();
+    });
+  };
+
+  const pull = (edge: PullEdge): void => {
+    if (edge === 0) {
+      getList(1, '');
+      p.input.endPull(0);
+      return;
+    }
+    const next = page + 1;
+    if (loading || (next - 1) * NEWS_PAGE_SIZE > total) {
+      p.input.endPull(1);
+      return;
+    }
+    page = next;
+    getList(next, '');
+  };
+
+  return {
+    getList,
+    pull,
+    get state() {
+      return { page, total, text };
+    },
+  };
+}
