@@ -1,0 +1,69 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+/** Script bytes the page received: over the wire (encoded) and as the browser decoded them. */
+export interface ScriptBytes {
+  files: number;
+  transferred: number;
+  decoded: number;
+}
+
+/** A page of a fresh browser context, with the devtools measures the bench reads. */
+export interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  /**
+   * Milliseconds the page's main thread has spent so far running script, recalculating styles
+   * and laying out: the work of drawing, without picture decoding, painting and idle time.
+   */
+  busy(): Promise<number>;
+  /** The script bytes received so far. */
+  scripts(): ScriptBytes;
+}
+
+/** Starts headless Chromium at `executablePath`, its sandbox on unless run as root. */
+export function launch(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A page of a new context (no cache, no storage) at a phone's size, measured from its first request. */
+export async function benchPage(browser: Browser): Promise<BenchPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Performance.enable');
+  const scriptRequests = new Set<string>();
+  const bytes: ScriptBytes = { files: 0, transferred: 0, decoded: 0 };
+  const decoded = new Map<string, number>();
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script') scriptRequests.add(e.requestId);
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    if (scriptRequests.has(e.requestId)) decoded.set(e.requestId, (decoded.get(e.requestId) ?? 0) + e.dataLength);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (!scriptRequests.has(e.requestId)) return;
+    bytes.files += 1;
+    bytes.transferred += e.encodedDataLength;
+    bytes.decoded += decoded.get(e.requestId) ?? 0;
+  });
+  return {
+    context,
+    page,
+    busy: async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const seconds = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
+      return (seconds('ScriptDuration') + seconds('RecalcStyleDuration') + seconds('LayoutDuration')) * 1000;
+    },
+    scripts: () => ({ ...bytes }),
+  };
+}
+
+/** Waits for two animation frames: what the last change drew is then on screen. */
+export function painted(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
