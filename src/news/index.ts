@@ -67,21 +67,5 @@ export { ReadMarkKey, readMarks, addReadMark } from './readMarks';
 export { CountChannel, subscribeCountUpdates } from './countUpdates';
 export { ARTICLE_WINDOW, HOME_DETAILS_KEY, LIST_ARTICLE_OPENING, openArticle } from './articleWindow';
 export { MAX_SLIDES, ADVERT_PLACEHOLDER_PICTURE, PLACEHOLDER_SLIDE, advertSlides, type AdvertSlide } from './advertSlides';
-export { frameCarousel, SLIDE_UNKNOWN_TOAST, type FrameCarousel } from './frameCarousel';
-export {
-  RowLayout,
-  RowClass,
-  PICTURE_ATTRIBUTE,
-  newsRow,
-  newsRowStyles,
-  rowLayout,
-  stripIds,
-  usableId,
-  type RowLook,
-  type RowContext,
-  type TitleLines,
-} from './newsRows';
-export { ListFrame, type ListFrameName, type ListFrameParams, type FrameSlides } from './listFrames';
-export { newsListFrame, ListFrameParts, EMPTY_PAGE_TEXT, LOADING_TEXT, WIDE_FRAME } from './newsListFrame';
-export { NEWS_TABS, FIRST_TAB, NewsWindowKey, newsTab, type NewsTab, type NewsTabId } from './newsTabs';
-export { NEWS_POPOVER_GROUP, popoverName, popoverState, openNewsPopovers, isOpened, type PopoverState } from './newsPopovers';
+// The list frames, their rows and the news window are imported by path by the pages that
+// use them: re-exported here they would be loaded with the first screen, which imports this entry.
