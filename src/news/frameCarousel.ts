@@ -40,7 +40,7 @@ export interface CarouselHooks {
  * on every 5 seconds, its pictures through the frame's image cache. A tap on a slide opens its
  * advert's article.
  */
-export function frameCarousel(p: PageContext, spec: FrameSlides, area: HTMLElement, icache: ImageCache | undefined, hooks: CarouselHooks = {}): FrameCarousel {
+export function frameCarousel(p: PageContext, slides: FrameSlides, area: HTMLElement, icache: ImageCache | undefined, hooks: CarouselHooks = {}): FrameCarousel {
   const slider = createSlider(p, { selector: area, aspectRatio: 15 / 30, hasLabel: true, hasIndicator: true, index: 0, auto: 5000, icache });
   // The slides' ids by position. A reply replaces the news ids; object ids are overwritten
   // position by position, so slides restored from the cache have none until the reply.
@@ -49,8 +49,8 @@ export function frameCarousel(p: PageContext, spec: FrameSlides, area: HTMLEleme
   let asked = 0;
   let touchEndsPaging = false;
 
-  const show = (slides: readonly SlideItem[]): void => {
-    slider.set(slides.length > 0 ? slides : [PLACEHOLDER_SLIDE]);
+  const show = (items: readonly SlideItem[]): void => {
+    slider.set(items.length > 0 ? items : [PLACEHOLDER_SLIDE]);
   };
 
   slider.on('clickItem', (index) => {
@@ -65,14 +65,14 @@ export function frameCarousel(p: PageContext, spec: FrameSlides, area: HTMLEleme
       return;
     }
     hooks.opening?.();
-    if (hooks.storesNewsTypeId !== false) storeNewsTypeId(p.store, spec.advertClass);
+    if (hooks.storesNewsTypeId !== false) storeNewsTypeId(p.store, slides.advertClass);
     setLocVal(p.store, 'newsId', newsId);
     openArticle(p, `${objectId}_${newsId}`);
   });
 
   const load = (): void => {
     const mine = ++asked;
-    void postNewsList(p, spec.sender).then((result) => {
+    void postNewsList(p, slides.sender).then((result) => {
       // A failed request changes nothing; the reply of an older request is not shown over a newer one's.
       if (mine !== asked) return;
       hooks.replied?.(result.ok);
@@ -82,11 +82,11 @@ export function frameCarousel(p: PageContext, spec: FrameSlides, area: HTMLEleme
       entries.forEach((e, i) => {
         objectIds[i] = e.objectId;
       });
-      let slides = entries.map((e) => e.slide);
-      if (slides.length === 0 && spec.emptyStores === 'placeholder') slides = [PLACEHOLDER_SLIDE];
-      show(slides);
+      let shown = entries.map((e) => e.slide);
+      if (shown.length === 0 && slides.emptyStores === 'placeholder') shown = [PLACEHOLDER_SLIDE];
+      show(shown);
       hooks.shown?.();
-      storeSlideCache(p.store, spec.slot, { slides, newsIds });
+      storeSlideCache(p.store, slides.slot, { slides: shown, newsIds });
     });
   };
 

@@ -51,7 +51,7 @@ export default definePage({
       )}
     </nav>`,
   ready(p) {
-    // W1: the network flag serves only the window variant with one pop-over per tab.
+    // The network check's answer serves only the window variant with one pop-over per tab.
     GetInfoDevice(p, () => {});
     setLocVal(p.store, NewsWindowKey.activeTab, FIRST_TAB.id);
     const header = heightOf(p, 'header', HEADER_EMS);

@@ -70,7 +70,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
   const settings = appSettings();
   const isAndroid = pageSettings(p).isAndroid;
 
-  // S1: the frame's image cache.
+  // The frame's image cache: every picture of the frame loads through it.
   const icache: ImageCache | undefined = p.plugins.images?.create();
   const showPicture = (el: HTMLElement, url: string): void => {
     if (icache) icache.load(el, url);
@@ -88,11 +88,10 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
   let marks: NewsKey[] = [];
   let marksApplied = 0;
 
-  // S2: the article's count messages (these rows show no counts), and the frame's own channel.
+  // The article's count messages (these rows show no counts), and the frame's own channel.
   subscribeCountUpdates(p);
   p.channels.subscribe(params.page, () => {});
 
-  // S3: the carousel.
   const carousel: FrameCarousel | null = params.slides ? frameCarousel(p, params.slides, p.el(ListFrameParts.slides)!, icache) : null;
   const mzAdvert = (): void => carousel?.load();
 
@@ -133,7 +132,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     openArticle(p, key);
   };
 
-  /** Draws a page of items as page `page` (R1-R12). */
+  /** Draws a page of items as page `page`: appended, or in place of the list for page 1. */
   const drawPage = (items: readonly CmsNews[], page: number): void => {
     if (page === 1) list.replaceChildren();
     const stored = readMarks(p.store, params.readMarks);
@@ -174,7 +173,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     p.render(html`<div class=${ListFrameParts.empty}>${EMPTY_PAGE_TEXT}</div>`, list);
   };
 
-  /** A page-1 load that may come from the first-page cache (C1-C4); true when the cache served it. */
+  /** A page-1 load that may come from the first-page cache; true when the cache served it. */
   const fromCache = (offType: boolean): boolean => {
     const check = checkFirstPage(p.store, params.firstPage, p.time.now(), offType);
     if (check.use !== 'cache') return false;
@@ -187,7 +186,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     return true;
   };
 
-  /** Loads page `pageNo` (P1-P7); page 1 may come from a fresh cache when `offType` allows. */
+  /** Loads page `pageNo` (the frame's `slists`); page 1 may come from a fresh cache when `offType` allows. */
   const slists = (pageNo: number, offType: boolean): void => {
     const statusBefore = status;
     status = 0;
@@ -235,7 +234,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     });
   };
 
-  // S4: paging at the bottom edge (B1-B4) and the pull-down at the top (PD1-PD2).
+  // Paging at the bottom edge, and the pull-down at the top.
   p.input.onBottomEdge(() => {
     if (status === 0) return;
     checkNetwork((connected) => {
@@ -274,7 +273,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     mzAdvert: () => mzAdvert(),
   });
 
-  // S5: the start.
+  // The start.
   if (params.start.toast) p.ui.toast({ kind: 1, position: 5, text: '' });
   mzAdvert();
   slists(1, params.start.allowCache);
