@@ -13,18 +13,22 @@ export function canScroll(area: HTMLElement): boolean {
 
 /**
  * Watches a scroll area and calls `arrived` once each time a scroll brings it to its end. After
- * that it waits until the area has left the end (scrolled back, or content added below) before
- * it fires again. Returns a function that stops watching.
+ * that it fires again only once the area has left the end, or once content was added below and a
+ * scroll reaches the new end (a single jump there included). Returns a function that stops
+ * watching.
  */
 export function watchBottomEdge(area: HTMLElement, arrived: () => void): () => void {
   let armed = !atScrollEnd(area) || !canScroll(area);
+  /** Length of the content at the last arrival. */
+  let arrivedAt = area.scrollHeight;
   const onScroll = (): void => {
     if (!atScrollEnd(area)) {
       armed = true;
       return;
     }
-    if (!armed) return;
+    if (!armed && area.scrollHeight <= arrivedAt) return;
     armed = false;
+    arrivedAt = area.scrollHeight;
     arrived();
   };
   area.addEventListener('scroll', onScroll, { passive: true });

@@ -257,10 +257,14 @@ describe('the bottom edge', () => {
     app.scroll(content, 1400, { content: 3000 }); // a new page was appended below
     app.scroll(content, 'end', { content: 3000 });
     expect(arrivals).toBe(2);
+    app.scroll(content, 'end', { content: 4000 }); // one jump straight to the end of a longer list
+    expect(arrivals).toBe(3);
+    app.scroll(content, 'end', { content: 4000 });
+    expect(arrivals).toBe(3);
     const body = app.body(content);
     app.page('w').frames.close('content');
     body.dispatchEvent(new Event('scroll'));
-    expect(arrivals).toBe(2);
+    expect(arrivals).toBe(3);
   });
 
   it('counts an upward swipe on content too short to scroll as an arrival', async () => {
