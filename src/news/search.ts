@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { Animation, definePage } from '../platform';
-import { icon } from '../shell/shellIcons';
-import { headerHeight, standardWindowStyles } from '../shell/standardWindow';
+import { icon } from '../lib/icons';
+import { headerHeight, standardWindowStyles } from '../lib/standardWindow';
 
 /**
  * The search window (opened from the main header): a header with the title "搜索", whose

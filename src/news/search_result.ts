@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { Animation, definePage } from '../platform';
 import { getLocVal } from '../lib/locVal';
-import { headerHeight } from '../shell/standardWindow';
+import { headerHeight } from '../lib/standardWindow';
 import { SEARCH_TEXT_KEY } from './searchResults';
 import { searchFieldStyles } from './searchField';
 

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { icon, type ShellIcon } from './shellIcons';
+import { icon, type ShellIcon } from '../lib/icons';
 import { ShellPictures } from './shellPictures';
 
 /** A row of the channel list: publishes a channel id, or opens the life services. */

@@ -1,5 +1,5 @@
 import { Animation, definePage, type PageDefinition } from '../platform';
-import { standardWindow, type StandardWindowOptions } from './standardWindow';
+import { standardWindow, type StandardWindowOptions } from '../lib/standardWindow';
 
 /** A standard window whose right header button closes it too, like the back button. */
 export function closingWindow(options: StandardWindowOptions): PageDefinition {

@@ -8,7 +8,7 @@ import { channelUrl, INDEX_CHANNELS, indexChannel, NEWS_CHANNEL, type IndexChann
 import { indexSlides, type IndexAdvert } from './indexAdverts';
 import { blockStyles, INDEX_SHORTCUTS, isSubAppId, shortcutRow } from './indexShortcuts';
 import { openPop } from './openPop';
-import { icon } from './shellIcons';
+import { icon } from '../lib/icons';
 
 /** The advert detail window a slide opens. */
 export const ADVERT_WINDOW = { name: 'aAdvert', page: 'aAdvert' } as const;

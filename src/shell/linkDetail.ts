@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { Animation, definePage, type PageContext } from '../platform';
 import { appSettings } from '../lib/settings';
 import { getLocVal } from '../lib/locVal';
-import { icon } from './shellIcons';
-import { headerHeight, standardWindowStyles } from './standardWindow';
+import { icon } from '../lib/icons';
+import { headerHeight, standardWindowStyles } from '../lib/standardWindow';
 import { linkBack } from './linkBack';
 import { LINK_NAME_KEY, LINK_URL_KEY, landingAddresses, linkAddress, linkSite } from './linkSites';
 

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { Animation, definePage, type PageContext } from '../platform';
-import { icon } from './shellIcons';
-import { headerHeight, standardWindowStyles } from './standardWindow';
+import { icon } from '../lib/icons';
+import { headerHeight, standardWindowStyles } from '../lib/standardWindow';
 
 /** Published with "" when column management is left, so that the dashboard draws its tiles again. */
 export const CLOSE_MORE_CHANNEL = 'closeMore';

@@ -2,8 +2,8 @@ import { html } from 'lit-html';
 import { appSettings } from '../lib';
 import { Animation, definePage } from '../platform';
 import { openPop } from './openPop';
-import { icon } from './shellIcons';
-import { headerHeight, standardWindowStyles } from './standardWindow';
+import { icon } from '../lib/icons';
+import { headerHeight, standardWindowStyles } from '../lib/standardWindow';
 
 /** The pages window `newP` shows, by the stored key `newP`: title and path on the news site. */
 export const NEW_P_PAGES = {

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { KeyValueStore } from '../platform';
 import { getLocVal, isDefine, type Settings } from '../lib';
-import { icon, type ShellIcon } from './shellIcons';
+import { icon, type ShellIcon } from '../lib/icons';
 import { isPictureAddress, ShellPictures } from './shellPictures';
 import { pushWanted } from './pushMessage';
 

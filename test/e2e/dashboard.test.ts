@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasChromium, openApp, type AppSession } from './harness';
+import { hasChromium, openApp, type AppSession, passFirstStartQuestion } from './harness';
 
 /** Where the web file service keeps the column file in the origin's storage. */
 const COLUMN_FILE_KEY = 'lumiva-file:myColumnsvg1.txt';
@@ -14,14 +14,6 @@ const tiles = (page: Page) =>
   );
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-/** The first start asks about the position; either answer only closes the question. */
-async function passFirstStartQuestion(page: Page): Promise<void> {
-  const cancel = page.getByRole('button', { name: '取消' });
-  await cancel.waitFor({ timeout: 5000 }).then(
-    () => cancel.click(),
-    () => undefined,
-  );
-}
 
 describe.skipIf(!hasChromium)('the dashboard in Chromium', () => {
   let app: AppSession;

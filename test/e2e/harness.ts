@@ -69,3 +69,12 @@ export async function openApp(path = '/'): Promise<AppSession> {
     },
   };
 }
+
+/** Answers the first start's location question with 取消 when it shows (it shows once per profile). */
+export async function passFirstStartQuestion(page: Page): Promise<void> {
+  const cancel = page.getByRole('button', { name: '取消' });
+  await cancel.waitFor({ timeout: 5000 }).then(
+    () => cancel.click(),
+    () => undefined,
+  );
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasChromium, openApp, type AppSession } from './harness';
+import { hasChromium, openApp, type AppSession, passFirstStartQuestion } from './harness';
 
 const DASHBOARD = '[data-window="main"] [data-frame="content"]';
 const NEWS = '[data-window="homepage"]';
@@ -22,14 +22,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 100_000);
 }
 
-/** The first start asks about the position; either answer only closes the question. */
-async function passFirstStartQuestion(page: Page): Promise<void> {
-  const cancel = page.getByRole('button', { name: '取消' });
-  await cancel.waitFor({ timeout: 5000 }).then(
-    () => cancel.click(),
-    () => undefined,
-  );
-}
 
 describe.skipIf(!hasChromium)('the news lists in Chromium', () => {
   let app: AppSession;

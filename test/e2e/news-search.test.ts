@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { hasChromium, openApp, type AppSession } from './harness';
+import { hasChromium, openApp, type AppSession, passFirstStartQuestion } from './harness';
 
 const DASHBOARD = '[data-window="main"] [data-frame="content"]';
 const RESULTS = '[data-window="search_result"] [data-frame="content"]';
@@ -20,14 +20,6 @@ async function mouseDrag(page: Page, target: Locator, at: { x: number; y: number
   await page.mouse.up();
 }
 
-/** The first start asks about the position; either answer only closes the question. */
-async function passFirstStartQuestion(page: Page): Promise<void> {
-  const cancel = page.getByRole('button', { name: '取消' });
-  await cancel.waitFor({ timeout: 5000 }).then(
-    () => cancel.click(),
-    () => undefined,
-  );
-}
 
 describe.skipIf(!hasChromium)('news search and the link viewer in Chromium', () => {
   let app: AppSession;

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 
-/** Line icons of the shell, drawn on a 24 × 24 grid in the text colour. */
+/** Line icons of the app's headers and panels, drawn on a 24 × 24 grid in the text colour. */
 const PATHS = {
   search: 'M10.5 4a6.5 6.5 0 1 1 0 13a6.5 6.5 0 0 1 0-13zM15.5 15.5L20 20',
   person: 'M12 4a4 4 0 1 1 0 8a4 4 0 0 1 0-8zM4.5 20a7.5 7 0 0 1 15 0',

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { Animation, definePage, type PageContext, type PageDefinition } from '../platform';
-import { icon } from './shellIcons';
+import { icon } from './icons';
 
 /** What makes one standard window differ from another. */
 export interface StandardWindowOptions {
