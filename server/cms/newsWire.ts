@@ -1,5 +1,6 @@
 import { AttachmentType, type NewsItem } from '../fixtures';
 import type { UserMarks } from './state';
+import { newsKey } from '../../src/news/newsKey';
 
 /** An attachment as the CMS sends it. */
 export interface CmsAttachmentRow {
@@ -45,10 +46,7 @@ export function absoluteAddress(address: string, origin: string): string {
   return origin && address.startsWith('/') && !address.startsWith('//') ? origin + address : address;
 }
 
-/** The `NewsKey` of an item: "objectId_newsId". */
-export function newsKey(item: Pick<NewsItem, 'objectId' | 'newsId'>): string {
-  return `${item.objectId}_${item.newsId}`;
-}
+export { newsKey };
 
 export function toNewsRow(item: NewsItem, origin: string): CmsNewsRow {
   return {
