@@ -255,6 +255,15 @@ describe('the video class list beside the cards', () => {
     expect(classPages(cms)).toEqual([1, 1, 2]);
   });
 
+  it('a list page 1 started by script with a spinner closes that spinner when its request fails', async () => {
+    const { app, gate } = await mount({ cms: videoCms({ rows: 25 }) });
+    gate.fail((b) => b.condition?.advertFlg === undefined);
+    app.page(FRAME).ui.toast({ kind: 1, position: 5, text: '' });
+    app.page(FRAME).calls.run(FRAME, 'slists(1, false, true)');
+    await app.settle();
+    expect(app.toast).toBeNull();
+  });
+
   it('shows the message of a refused list page', async () => {
     const cms = videoCms({ rows: 0 });
     const { app } = await mount({ cms });

@@ -19,7 +19,8 @@ export interface VideoClassList {
  * are never shown, but its pages are asked for as in the other list frames: page 1 at start and
  * on a pull-down, the next page at the bottom edge once a page has come, while rows remain. Page
  * 1 is kept under `homeNewsListSP`. A page that did not come is lowered again, and paging goes on
- * from where it stood; the reply of a page that a newer page 1 superseded is dropped.
+ * from where it stood, and the spinner of a start by script text is closed; the reply of a page
+ * that a newer page 1 superseded is dropped.
  */
 export function createVideoClassList(p: VideoClassListPage): VideoClassList {
   let pageNum = 1;
@@ -47,6 +48,7 @@ export function createVideoClassList(p: VideoClassListPage): VideoClassList {
       p.input.endPull();
       if (!result.ok) {
         undo();
+        p.ui.closeToast();
         return;
       }
       const reply = result.reply;

@@ -31,7 +31,7 @@ export interface ShareHandover {
 
 /**
  * Reads the hand-over keys. A key that does not count as usable reads as "" (the ids as none);
- * `shareId` is split at its first "_" into the object id and the news id.
+ * `shareId` is split at "_": its first part is the object id, its second the news id.
  */
 export function readShareHandover(store: KeyValueStore): ShareHandover {
   const read = (key: string): string => {
