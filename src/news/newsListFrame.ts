@@ -12,7 +12,7 @@ import { frameCarousel, type FrameCarousel } from './frameCarousel';
 import { checkFirstPage, readSlideCache, storeFirstPage, storeNewsTypeId } from './listCache';
 import type { ListFrameParams } from './listFrames';
 import { postNewsList } from './newsListSenders';
-import { NEWS_PAGE_SIZE } from './newsPaging';
+import { NEWS_PAGE_SIZE, nextPage } from './newsPaging';
 import { newsKey, type NewsKey } from './newsKey';
 import { pictureAddress, readNewsItems, replyNews, type CmsNews } from './newsRecord';
 import { newsRow, newsRowStyles, PICTURE_ATTRIBUTE, RowClass } from './newsRows';
@@ -189,10 +189,9 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
   /** Loads page `pageNo` (the frame's `slists`); page 1 may come from a fresh cache when `offType` allows. */
   const slists = (pageNo: number, offType: boolean): void => {
     const statusBefore = status;
+    const pageBefore = pageNum;
     status = 0;
-    let pageBefore = pageNum - 1;
     if (pageNo === 1) {
-      pageBefore = pageNum;
       pageNum = 1;
       generation += 1;
       if (fromCache(offType)) return;
@@ -219,7 +218,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
       if (params.toastCloses === 'onReply') p.ui.closeToast();
       if (reply.dispose.status !== DisposeStatus.success) {
         undo();
-        p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg ?? '', duration: 2000 });
+        p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg, duration: 2000 });
         return;
       }
       const items = replyNews(reply);
@@ -244,12 +243,12 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
       }
       // A load may have begun while the phone answered.
       if (status === 0) return;
-      pageNum += 1;
-      if ((pageNum - 1) * NEWS_PAGE_SIZE > pageCount) {
-        pageNum -= 1;
+      const next = nextPage(pageNum, pageCount);
+      if (next === null) {
         p.input.endPull();
         return;
       }
+      pageNum = next;
       slists(pageNum, false);
     });
   });

@@ -102,8 +102,8 @@ export function pictureAddress(settings: Pick<Settings, 'pictureUrl'>, fileId: s
 
 /**
  * The picture of an advert slide: `attcOriginal` of the first attachment. None when the advert
- * has no attachment or that attachment names no picture, so that its slide can be left out
- * rather than drawn without a picture.
+ * has no attachment or that attachment names no picture, so that the caller can put a
+ * placeholder picture in its place.
  */
 export function advertPicture(settings: Pick<Settings, 'pictureUrl'>, item: Pick<CmsNews, 'attachment'>): string | null {
   const first = item.attachment[0];

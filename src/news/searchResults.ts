@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { isDefine } from '../lib/isDefine';
-import { setLocVal } from '../lib/locVal';
 import { appSettings } from '../lib/settings';
 import type { CallValue, PageContext, PullEdge } from '../platform/types';
+import { openArticle } from './articleWindow';
 import { newsKey } from './newsKey';
-import { NEWS_PAGE_SIZE } from './newsPaging';
+import { nextPage } from './newsPaging';
 import { postNewsList } from './newsListSenders';
 import { replyNews, type CmsNews } from './newsRecord';
 import { searchRow } from './searchRows';
@@ -56,10 +56,8 @@ export function createSearchResults(p: SearchPage, area: () => HTMLElement | nul
   let latest = 0;
   let loading = false;
 
-  const open = (item: CmsNews): void => {
-    setLocVal(p.store, 'homeDetails', newsKey(item));
-    p.windows.open({ name: 'home_Details', page: 'home_Details' });
-  };
+  // The article opens without the lists' slide-in.
+  const open = (item: CmsNews): void => openArticle(p, newsKey(item), {});
 
   const draw = (items: CmsNews[], first: boolean): void => {
     const el = area();
@@ -116,8 +114,8 @@ export function createSearchResults(p: SearchPage, area: () => HTMLElement | nul
       p.input.endPull(0);
       return;
     }
-    const next = page + 1;
-    if (loading || (next - 1) * NEWS_PAGE_SIZE > total) {
+    const next = nextPage(page, total);
+    if (loading || next === null) {
       p.input.endPull(1);
       return;
     }

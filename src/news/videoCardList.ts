@@ -5,7 +5,7 @@ import { appSettings } from '../lib/settings';
 import type { PageContext, PullEdge } from '../platform/types';
 import type { NewsClass } from './newsCodes';
 import { postNewsList } from './newsListSenders';
-import { NEWS_PAGE_SIZE } from './newsPaging';
+import { nextPage } from './newsPaging';
 import { replyNews } from './newsRecord';
 import { videoCard, videoCards, type VideoCard } from './videoCards';
 
@@ -124,12 +124,12 @@ export function createVideoCardList(p: CardListPage, area: HTMLElement, options:
   };
 
   const pullUp = (newsClass: NewsClass): void => {
-    const next = page + 1;
     if (pending) {
       p.input.endPull(1);
       return;
     }
-    if ((next - 1) * NEWS_PAGE_SIZE > (total ?? 0)) {
+    const next = nextPage(page, total ?? 0);
+    if (next === null) {
       p.input.endPull(1);
       p.ui.toast({ ...NO_MORE_CARDS_TOAST });
       return;

@@ -3,7 +3,7 @@ import { GetInfoDevice } from '../lib/network';
 import type { PageContext } from '../platform/types';
 import { ListCacheKey, storeFirstPage } from './listCache';
 import { postNewsList } from './newsListSenders';
-import { NEWS_PAGE_SIZE } from './newsPaging';
+import { nextPage } from './newsPaging';
 
 export type VideoClassListPage = Pick<PageContext, 'http' | 'store' | 'ui' | 'input' | 'plugins' | 'time'>;
 
@@ -72,11 +72,12 @@ export function createVideoClassList(p: VideoClassListPage): VideoClassList {
         return;
       }
       if (status === 0) return;
-      if (pageNum * NEWS_PAGE_SIZE > pageCount) {
+      const next = nextPage(pageNum, pageCount);
+      if (next === null) {
         p.input.endPull();
         return;
       }
-      pageNum += 1;
+      pageNum = next;
       slists(pageNum);
     });
   };
