@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readServerConfig } from './config';
 import { startServer, type RunningServer } from './app';
@@ -70,6 +71,22 @@ describe('the server with its stand-ins', () => {
       expect(again.status).toBe(304);
     }
     expect((await fetch(new URL('/sdk70831/public/3.0/files/a%20b', app.address))).status).toBe(404);
+  });
+
+  /** Sends raw request text and gives the status line of the answer ("" when the connection was cut). */
+  const rawStatus = (request: string): Promise<string> =>
+    new Promise((resolve) => {
+      const socket = connect(Number(new URL(app.address).port), '127.0.0.1');
+      let answer = '';
+      socket.on('data', (d: Buffer) => (answer += d.toString('latin1')));
+      socket.on('error', () => resolve(''));
+      socket.on('close', () => resolve(answer.split('\r\n')[0] ?? ''));
+      socket.end(request);
+    });
+
+  it('answers a request target that is no address with 400 and keeps serving', async () => {
+    expect(await rawStatus('GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).toBe('HTTP/1.1 400 Bad Request');
+    expect((await fetch(app.address)).status).toBe(200);
   });
 
   it('serves the built app', async () => {

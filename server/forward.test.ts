@@ -86,6 +86,13 @@ describe('forwarding to a real CMS', () => {
     expect(moved.headers.get('location')).toBe('/storeIn/elsewhere');
   });
 
+  it('refuses a body larger than it accepts rather than forwarding it empty', async () => {
+    const before = upstream.seen.length;
+    const reply = await fetch(new URL('/tandrel/cms', app.address), { method: 'POST', body: 'x'.repeat(3 * 1024 * 1024) });
+    expect(reply.status).toBe(413);
+    expect(upstream.seen.length).toBe(before);
+  });
+
   it('serves the app itself, not the upstream', async () => {
     const before = upstream.seen.length;
     const page = await fetch(new URL('/index.html', app.address));

@@ -1,6 +1,5 @@
 import { Readable } from 'node:stream';
-import type { Route } from './http';
-import { readBody } from './http';
+import { readBody, sendText, type Route } from './http';
 
 /** Paths that belong to the outside systems behind a real CMS host. */
 const FORWARDED = [/^\/tandrel\//, /^\/sdk\d+\/public\//, /^\/telematics\//, /^\/storeIn\//];
@@ -20,7 +19,11 @@ export function forwardRoute(upstream: string, fetchImpl: typeof fetch = fetch):
       headers.set(name, Array.isArray(value) ? value.join(', ') : value);
     }
     const method = req.method ?? 'GET';
-    const raw = method === 'GET' || method === 'HEAD' ? null : await readBody(req);
+    const raw = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
+    if (raw === null) {
+      sendText(res, 413, 'request too large');
+      return true;
+    }
     const body = raw ? new Uint8Array(raw) : undefined;
     try {
       // Redirects go back to the browser as they came, as a proxy passes them.

@@ -1,10 +1,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerConfig } from './config';
-import type { Route } from './http';
+import { sendText, type Route } from './http';
 import { cmsRoute, createCmsData, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
 import { createPictureFiles, filesRoute } from './files';
 import { forwardRoute } from './forward';
 import { outsideRoutes } from './outside';
+
+/** The address a request names, or null when it is not one (e.g. "http://[" as the target). */
+function requestUrl(target: string): URL | null {
+  try {
+    return new URL(target, 'http://localhost');
+  } catch {
+    return null;
+  }
+}
 
 export interface Standins {
   /** The stand-in CMS (null when a real CMS is forwarded to). */
@@ -28,7 +37,11 @@ export function createStandins(config: ServerConfig): Standins {
   routes.push(...outsideRoutes(data));
 
   const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req.url ?? '/');
+    if (!url) {
+      sendText(res, 400, 'bad request');
+      return;
+    }
     void (async () => {
       for (const route of routes) {
         if (await route(req, res, url)) return;
