@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { definePage } from '../types';
 import { mountApp, type TestApp } from '../../../test/mount';
-import { testHost } from '../../../test/pluginHost';
+import { testHost, type TestHost } from '../../../test/pluginHost';
 import { FakeFiles } from './files';
 import { FakeVideo, webVideo } from './video';
 import { FakePictureBrowser, webPictureBrowser } from './pictureBrowser';
@@ -11,6 +11,7 @@ import { FakeOtherApp, webOtherApp } from './otherApp';
 import { FakeStats, webStats } from './stats';
 import { FakeLog } from './log';
 import { resolveLocal } from './shared/localAddress';
+import type { ViewerDeps } from './shared/viewer';
 
 function layer(host: HTMLElement, kind: string) {
   return host.querySelector<HTMLElement>(`[data-overlay="${kind}"]`);
@@ -31,6 +32,8 @@ describe('addresses of the viewers', () => {
     ['res://icon.png', { kind: 'url', url: 'res/icon.png' }],
     ['res://../secret', null],
     ['javascript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['\u0001javascript:alert(1)', null],
     ['data:text/html,<script>', null],
     ['wgt://data/missing.txt', null],
     ['', null],
@@ -89,6 +92,21 @@ describe('viewers in the browser', () => {
     reader.close();
     reader.open('wgt://data/none.doc');
     expect(toasts).toEqual(['无法打开此文档']);
+  });
+
+  it.each([
+    ['video', (deps: ViewerDeps, page: TestHost) => webVideo(deps)(page).open('/v.mp4', 1)],
+    ['pictureBrowser', (deps: ViewerDeps, page: TestHost) => webPictureBrowser(deps)(page).open(['/a.png'], 0)],
+    ['documentReader', (deps: ViewerDeps, page: TestHost) => webDocumentReader(deps)(page).open('/docs/a.pdf')],
+  ] as const)('takes the %s away when the page that opened it goes, and only then', (kind, open) => {
+    const { host, deps } = setup();
+    const page = testHost();
+    const other = testHost('other_page', 'other');
+    open(deps, page);
+    other.leave();
+    expect(layer(host, kind)).not.toBeNull();
+    page.leave();
+    expect(layer(host, kind)).toBeNull();
   });
 
   it('records a start of another app and says so', () => {

@@ -23,7 +23,7 @@ export function webDocumentReader(deps: WebDocumentReaderDeps): (host: PluginHos
         content.kind === 'text'
           ? html`<pre>${content.text}</pre>`
           : html`<iframe sandbox="" referrerpolicy="no-referrer" src=${content.url} title="文档"></iframe>`;
-      layer.show(() => viewerLayer('documentReader', '文档阅读', body, close));
+      layer.show(() => viewerLayer('documentReader', '文档阅读', body, close), page.scope);
     },
     close,
   });

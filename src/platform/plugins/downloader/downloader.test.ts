@@ -48,9 +48,10 @@ describe('downloaders', () => {
     fake.fail(URL_A);
     service.download(1, URL_A, 'file:///tmp/x');
     service.download(1, 'javascript:alert(1)', SAVE);
+    service.download(1, ' data:image/png;base64,AAAA', SAVE);
     service.download(9, URL_A, SAVE);
     await tick();
-    expect(got.reports.map((r) => r.status)).toEqual([2, 2, 2, 2]);
+    expect(got.reports.map((r) => r.status)).toEqual([2, 2, 2, 2, 2]);
     expect(files.paths()).toEqual([]);
   });
 

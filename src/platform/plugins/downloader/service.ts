@@ -1,8 +1,8 @@
 import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
 import { dataPath, type FileStore } from '../files/fileStore';
-import { isLoadableAddress } from '../images/queue';
 import { AnswerSlot, pageTask } from '../shared/answers';
+import { isWebAddress } from '../shared/localAddress';
 import { dataAddress } from './dataAddress';
 import { DownloadStatus, DownloaderCode, type DownloadReport, type DownloaderService } from './definitions';
 
@@ -42,7 +42,7 @@ export function downloaderServiceFactory(fetcher: Fetcher, files: FileStore, clo
       download: (id, url, savePath) => {
         const n = toNumber(id);
         const rel = dataPath(savePath);
-        if (n === null || !made.has(n) || rel === null || typeof url !== 'string' || !isLoadableAddress(url) || url.startsWith('data:') || url.startsWith('blob:')) {
+        if (n === null || !made.has(n) || rel === null || typeof url !== 'string' || url.trim() === '' || !isWebAddress(url)) {
           report({ downloader: n ?? Number.NaN, size: 0, percent: 0, status: DownloadStatus.failed });
           return;
         }

@@ -1,5 +1,6 @@
 import type { PageScope, PluginHost } from '../../types';
 import type { ImageCacheOptions, ImageService } from './definitions';
+import { isWebAddress, schemeOf } from '../shared/localAddress';
 
 /** Downloads one picture: true when it arrived, false when it failed. Must always settle. */
 export type PictureLoader = (url: string) => Promise<boolean>;
@@ -20,9 +21,8 @@ const REMEMBERED = 500;
 export function isLoadableAddress(url: string): boolean {
   const u = url.trim();
   if (u === '') return false;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(u)?.[1]?.toLowerCase();
-  if (scheme === undefined) return true;
-  return scheme === 'http' || scheme === 'https' || scheme === 'blob' || (scheme === 'data' && /^data:image\//i.test(u));
+  const scheme = schemeOf(u);
+  return isWebAddress(u) || scheme === 'blob' || (scheme === 'data' && /^data:image\//i.test(u));
 }
 
 /** Puts a picture into an element: the source of an `img`, the background of anything else. */

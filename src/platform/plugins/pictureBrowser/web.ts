@@ -35,6 +35,7 @@ export function webPictureBrowser(deps: WebPictureBrowserDeps): (host: PluginHos
           close,
           html`<span class="lv-ov-count">${index + 1}/${urls.length}</span>`,
         ),
+        page.scope,
       );
     },
     close,

@@ -1,4 +1,5 @@
 import { render, type TemplateResult } from 'lit-html';
+import type { PageScope } from '../../types';
 import { OVERLAY_CSS } from './overlayStyles';
 
 /** One shown layer. */
@@ -96,10 +97,12 @@ export class SingleLayer {
     private readonly kind: string,
   ) {}
 
-  show(draw: () => TemplateResult): OverlayHandle {
+  /** Shows the layer; given the scope of the page that asked, it also goes when that page goes. */
+  show(draw: () => TemplateResult, owner?: PageScope): OverlayHandle {
     this.close();
     const handle = OverlayLayer.of(this.host).show(this.kind, draw);
     this.shown = handle;
+    owner?.own(() => handle.close());
     return handle;
   }
 
