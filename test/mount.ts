@@ -94,9 +94,8 @@ export class TestApp {
 
   /** The context of the page at an address (a window name, or window and frame). */
   page(address: PageAddress | string): PageContext {
-    const where = typeof address === 'string' ? { window: address } : address;
-    const ctx = this.container.pageAt(where)?.ctx;
-    if (!ctx) throw new Error(`no page shown at ${JSON.stringify(where)}`);
+    const ctx = this.container.pageAt(where(address))?.ctx;
+    if (!ctx) throw new Error(`no page shown at ${JSON.stringify(where(address))}`);
     return ctx;
   }
 
@@ -113,7 +112,7 @@ export class TestApp {
     return el;
   }
 
-  /** Taps an element: the touch and click events a finger would give. */
+  /** Taps an element: the click that a finger's tap gives (use `drag` for touches and moves). */
   tap(address: PageAddress | string, selector: string | HTMLElement): void {
     const el = typeof selector === 'string' ? this.find(address, selector) : selector;
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true, cancelable: true }));

@@ -1,6 +1,6 @@
 import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
-import { AnswerSlot, LivePages, pageTask } from '../shared/answers';
+import { AnswerSlot, pageTask } from '../shared/answers';
 import type { GeoAddress, PositionService } from './definitions';
 
 export interface Point {
@@ -35,7 +35,6 @@ interface Listener {
 /** Shares one source of positions between the pages that started the service. */
 export function positionServiceFactory(source: PositionSource, clock: Pick<Clock, 'setTimeout'>): (host: PluginHost) => PositionService {
   const listening = new Set<Listener>();
-  const live = new LivePages<Listener>();
   let last: Point | null = null;
   let running = false;
 
@@ -55,7 +54,7 @@ export function positionServiceFactory(source: PositionSource, clock: Pick<Clock
   return (host) => {
     const later = pageTask(host, clock);
     const addressSlot = new AnswerSlot<[GeoAddress]>('address answer');
-    const me: Listener = live.add({ change: new AnswerSlot('position change'), later }, host.scope);
+    const me: Listener = { change: new AnswerSlot('position change'), later };
     host.scope.own(() => leave(me));
     return {
       start: () => {
