@@ -87,11 +87,10 @@ export default definePage({
       push.setReception(on);
     }
 
-    // 1–2: the bounce of the page, then the main window on top
+    // The bounce of the page, then the main window on top
     p.input.bounce();
     p.windows.open({ name: 'main', page: 'main', animation: Animation.fromRight, flag: 256 });
 
-    // 3
     p.channels.subscribe('main_window_open', () => {
       // the page is shown from the start; this only makes sure of it
       p.time.after(1000, () => p.el('backdrop')?.removeAttribute('hidden'));
@@ -106,7 +105,7 @@ export default definePage({
     });
     p.channels.subscribe('draw_close', () => p.windows.close({ animation: Animation.reverse }));
 
-    // 4: a swipe on the uncovered panel slides the main window back the way it came
+    // A swipe on the uncovered panel slides the main window back the way it came
     p.input.onSwipe('left', () => {
       if (getLocVal(p.store, 'moveFlag') === 'left') p.calls.send({ window: 'main' }, 'animFrame_left');
     });
@@ -114,7 +113,7 @@ export default definePage({
       if (getLocVal(p.store, 'moveFlag') === 'right') p.calls.send({ window: 'main' }, 'animFrame_right');
     });
 
-    // 5: the account windows report changes of the login, the head picture and the nickname
+    // The account windows report changes of the login, the head picture and the nickname
     p.channels.subscribe('changehead', () => {
       const userIcon = getLocVal(p.store, 'userIcon');
       if (isDefine(userIcon) && isPictureAddress(userIcon))
@@ -139,7 +138,7 @@ export default definePage({
       });
     });
 
-    // 7–8: push reception at start, on suspend and on resume
+    // Push reception at start, on suspend and on resume
     const push = startPushReception(p);
 
     p.calls.expose({

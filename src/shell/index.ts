@@ -146,7 +146,7 @@ export default definePage({
       p.channels.publish('home', 'right');
     });
 
-    // 1–3: the news channel's page below the block
+    // The news channel's page below the block
     placeBlock();
     setLocVal(p.store, 'headerH', headerHeight());
     initIndex();
@@ -155,7 +155,7 @@ export default definePage({
     openPop(p, news.id, channelUrl(settings.sites, news), 0, topOf(news), 'content');
     setLocVal(p.store, 'netName', NEWS_CHANNEL);
 
-    // 4: after a turn the pages stand again where they belong
+    // After a turn the pages stand again where they belong
     p.life.onResize(() => {
       placeBlock();
       p.frames.resize('content', { x: 0, y: headerHeight() });
@@ -164,7 +164,6 @@ export default definePage({
       drawer.refit();
     });
 
-    // 5–7
     p.channels.publish('main_window_open', '');
     p.channels.subscribe('main_window_close', () => p.windows.close());
     p.channels.subscribe('main_window_active', () => drawer.home());
@@ -177,7 +176,7 @@ export default definePage({
       else p.windows.exitApp();
     });
 
-    // 8: the store's sub-apps for the bill shortcuts
+    // The store's sub-apps for the bill shortcuts
     center.getlogin();
 
     p.calls.expose({

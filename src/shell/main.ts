@@ -103,11 +103,10 @@ export default definePage({
       p.channels.publish('home', 'right');
     });
 
-    // 1–2: on Android the back key ends the app, also while the window stands aside. Elsewhere
+    // On Android the back key ends the app, also while the window stands aside. Elsewhere
     // the key does nothing here (the phone screen's back button must not close this window).
     p.input.onBack(p.platform.code === 1 ? () => p.windows.exitApp() : () => undefined);
 
-    // 4–6
     setLocVal(p.store, 'headerH', headerHeight(p, 'header'));
     setLocVal(p.store, 'netName', 'xw');
     p.frames.open({ name: 'content', page: 'main_content', rect: { x: 0, y: headerHeight(p, 'header') } });
@@ -116,13 +115,13 @@ export default definePage({
       drawer.refit();
     });
 
-    // 7: the first-start question; either answer only closes it
+    // The first-start question; either answer only closes it
     if (!isDefine(p.store.get('locationfst'))) {
       p.ui.confirm({ title: '提示', text: '是否获取定位', buttons: '获取,取消' }, () => undefined);
       setLocVal(p.store, 'locationfst', 'aa');
     }
 
-    // 8–9: the default city's weather, then the district's once the phone's address is known
+    // The default city's weather, then the district's once the phone's address is known
     getlocation();
     const position = p.plugins.position;
     if (position) {
@@ -141,13 +140,12 @@ export default definePage({
       position.start();
     }
 
-    // 10: first-start login defaults (a key stored as "" after a logout counts as present)
+    // First-start login defaults (a key stored as "" after a logout counts as present)
     if (p.store.get('loginState') === null) {
       setLocVal(p.store, 'loginState', 'no');
       setLocVal(p.store, 'token', '');
     }
 
-    // 11–12
     p.channels.publish('main_window_open', '');
     p.channels.subscribe('main_window_close', () => p.windows.close({ animation: Animation.reverse }));
     p.channels.subscribe('main_window_active', () => drawer.home());

@@ -1,5 +1,6 @@
 import { setLocVal } from '../lib/locVal';
 import { Animation, type PageContext } from '../platform/types';
+import { LINK_NAME_KEY } from './linkSites';
 
 /** The windows of the columns that open one (window name and page), in the order they are tried. */
 export const ColumnWindow = {
@@ -15,9 +16,6 @@ export type ColumnWindowId = keyof typeof ColumnWindow;
 
 /** The link viewer, which opens every other column by its id. */
 export const LINK_VIEWER = { name: 'linkcontent', page: 'linkDetail' } as const;
-
-/** Store key under which the link viewer finds the column it shows. */
-export const LINK_NAME_KEY = 'linkName';
 
 function isColumnWindowId(id: string): id is ColumnWindowId {
   return Object.hasOwn(ColumnWindow, id);

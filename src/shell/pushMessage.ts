@@ -1,3 +1,5 @@
+import { newsKey } from '../news';
+
 /** The texts with which the push service says that no message is pending. */
 export const NO_PUSH_MESSAGE = ['(null)', 'null'] as const;
 
@@ -30,7 +32,7 @@ export function readPushMessage(text: unknown): PushMessageRead {
   const objectId = id(record.objectId);
   const newsId = id(record.newsId);
   if (objectId === null || newsId === null) return { kind: 'unreadable' };
-  return { kind: 'article', newsKey: `${objectId}_${newsId}` };
+  return { kind: 'article', newsKey: newsKey({ objectId, newsId }) };
 }
 
 /** The stored push preference allows reception: "yes", never stored, or "". */
