@@ -4,9 +4,9 @@ import { myShare } from './shareReport';
 import { readShareHandover, SHARE_TARGET_KEY, type ShareIds } from './shareHandover';
 import { sharePageLink, storedKindWord } from './shareLink';
 import { pageShareSettings, type SharePage } from './sharePage';
-import { qqPayload, weChatLinkPayload, weiboText } from './sharePayloads';
+import { postLinkOnWeibo, shareLinkWithWeChat } from './shareMethods';
+import { qqPayload } from './sharePayloads';
 import { ShareTarget, shareTarget } from './shareTarget';
-import { shareToast } from './shareToast';
 
 /** What the last share of a page worked on; the alternative result handlers read it. */
 export interface NewsShareState {
@@ -45,33 +45,12 @@ export function newsSharePath(p: SharePage): NewsSharePath {
   const state: NewsShareState = { titleVal: '', summaryVal: '', objAndNew_Share: null, sceneVal: '', targetUrl: '', share_type: '' };
   const handlers = newsShareHandlers(p, state);
 
-  const shareWeChat = (link: string): void => {
-    const kit = p.plugins.wechat;
-    if (!kit) return;
-    const payload = weChatLinkPayload({ icon: settings.icon, link, scene: '1', title: state.titleVal, appName: settings.appName });
-    kit.onShareLink((code) => shareToast(p, code === 0 ? '分享成功' : '分享失败，请稍后重试'));
-    // whatever the registration answers, the link share is tried
-    kit.onRegister(() => kit.shareLink(payload));
-    kit.register(settings.weixinKey);
-  };
-
   const shareQq = (link: string): void => {
     // the result goes to the page's own QQ share handler, where it installed one
     p.plugins.qq?.share(
       settings.qqAppId,
       qqPayload({ title: state.titleVal, summary: state.summaryVal, targetUrl: link, imageUrl: settings.icon, appName: settings.appName }),
     );
-  };
-
-  const shareWeibo = (link: string): void => {
-    const kit = p.plugins.weibo;
-    if (!kit) return;
-    kit.onRegister((code) => {
-      if (code === 0) kit.send(settings.icon, weiboText(state.titleVal, link));
-      else shareToast(p, '授权失败！');
-    });
-    kit.onShare((code) => shareToast(p, code === 0 ? '分享成功' : '分享失败'));
-    kit.register(settings.sinaKey, settings.sinaAppSecret, settings.weiboRedirectUrl);
   };
 
   const report = (newsId: string): void => myShare(p, newsId);
@@ -92,13 +71,13 @@ export function newsSharePath(p: SharePage): NewsSharePath {
       state.targetUrl = link;
       switch (shareTarget(shareType)) {
         case ShareTarget.wechat:
-          shareWeChat(link);
+          shareLinkWithWeChat(p, settings, link, state.titleVal, '1');
           break;
         case ShareTarget.qq:
           shareQq(link);
           break;
         case ShareTarget.weibo:
-          shareWeibo(link);
+          postLinkOnWeibo(p, settings, link, state.titleVal);
           break;
         default:
           break;
