@@ -10,6 +10,8 @@ import { getDate } from './utc8Date';
 
 /** Time-out of the advert request, in ms. */
 const ADVERT_TIMEOUT_MS = 30000;
+/** Shown when the advert cannot be had and the reply names no reason. */
+const FAILED_TEXT = '网络错误';
 
 const styles = `
 .advert{padding:1em}
@@ -52,12 +54,9 @@ export default definePage({
       const request = cmsRequest(CmsInterface.getNews, { ...newsCondition(settings.dmnId), objectId: '', newsId });
       void postCms(p, request, { timeout: ADVERT_TIMEOUT_MS }).then((result) => {
         p.ui.closeToast();
-        if (!result.ok) {
-          p.ui.toast({ kind: 1, position: 5, text: '网络错误', duration: 1500 });
-          return;
-        }
-        if (result.reply.dispose.status !== DisposeStatus.success) {
-          if (result.reply.dispose.msg) p.ui.toast({ kind: 1, position: 5, text: result.reply.dispose.msg, duration: 1500 });
+        if (!result.ok || result.reply.dispose.status !== DisposeStatus.success) {
+          const reason = result.ok ? result.reply.dispose.msg : '';
+          p.ui.toast({ kind: 1, position: 5, text: reason || FAILED_TEXT, duration: 1500 });
           return;
         }
         const info = replyInfo(result.reply);

@@ -67,6 +67,14 @@ describe('the advert detail', () => {
     expect(app.find(BODY, '#advert').textContent).toBe('');
   });
 
+  it('says "网络错误" for a refusal that names no reason, rather than nothing', async () => {
+    const cms = createTestCms();
+    cms.override('CMS-NEWS-0002', { dispose: { status: '002', msg: '' } });
+    const { app } = await mountAdvert({ cms });
+    expect(app.toast).toMatchObject({ kind: 1, position: 5, text: '网络错误', duration: 1500 });
+    expect(app.find(BODY, '#advert').textContent).toBe('');
+  });
+
   it('shows the refusal of an advert that is gone, and no body', async () => {
     const { app } = await mountAdvert({ newsId: 'E1ffffffffffffff' });
     expect(app.toast).toMatchObject({ kind: 1, text: '该新闻不存在或已被删除' });
