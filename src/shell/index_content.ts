@@ -13,8 +13,4 @@ export default definePage({
   name: 'index_content',
   styles: blockStyles,
   markup: () => html`<section class="block"><div id="slider"></div>${shortcutRow(SHORTCUTS)}</section>`,
-  ready(p) {
-    // the earlier pages sized the block from the stored header height; nothing uses the result
-    void (Number(p.store.get('headerH')) || 0);
-  },
 });

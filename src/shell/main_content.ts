@@ -81,8 +81,8 @@ export default definePage({
       if (tiles) p.render(columnGrid(entries, open), tiles);
     };
 
-    mzAdvert();
     const slider = createSlider(p, { selector: '#slider', aspectRatio: 15 / 30, hasLabel: false, hasIndicator: false, index: 0, auto: 5000 });
+    mzAdvert();
     slider.on('clickItem', (index) => openAdvert(index));
     slider.on('change', (index) => {
       current = index;
