@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { cssUrl } from '../lib/cssUrl';
+import { NYR } from '../lib/dates';
 import type { Settings } from '../lib/settings';
 import { DEFAULT_PLACEHOLDER } from '../platform/plugins/images/definitions';
 import { AttachmentType } from './newsCodes';
@@ -14,7 +15,7 @@ export interface VideoCard {
   imgTit: string;
   /** The praise count, as text. */
   commentNum: string;
-  /** The first 10 characters of the release time. */
+  /** The day of the release time: the first 10 characters of a text, or the date of a time in milliseconds. */
   time: string;
   newsId: string;
 }
@@ -34,6 +35,15 @@ export function getTop(attachments: readonly CmsAttachment[], start: number, typ
   return undefined;
 }
 
+/**
+ * A release time as a card shows it. A date text keeps its first 10 characters (its date); a time
+ * in milliseconds, which would give 10 digits, is written as its local date "YYYY-MM-DD".
+ */
+function cardDay(rlsTime: CmsNews['rlsTime']): string {
+  const text = String(rlsTime);
+  return typeof rlsTime === 'number' || /^\d+$/.test(text) ? NYR(rlsTime, '1') : text.slice(0, 10);
+}
+
 /** The card of an item: its first picture (a video is passed over), title, praises and day. */
 export function videoCard(settings: Pick<Settings, 'pictureUrl'>, item: CmsNews): VideoCard {
   const picture = getTop(item.attachment, 0, AttachmentType.picture);
@@ -41,7 +51,7 @@ export function videoCard(settings: Pick<Settings, 'pictureUrl'>, item: CmsNews)
     newsImg: picture ? pictureAddress(settings, picture) : DEFAULT_PLACEHOLDER,
     imgTit: item.newsTtl,
     commentNum: String(item.prseCnt),
-    time: String(item.rlsTime).slice(0, 10),
+    time: cardDay(item.rlsTime),
     newsId: item.newsId,
   };
 }
