@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 /**
  * Settings of the local server, read from the environment. Every one has a default, so
  * `npm start` needs nothing set up.
@@ -19,6 +21,11 @@ export interface ServerConfig {
   seed: number;
 }
 
+/** The built app's folder beside the folder of the module at `moduleUrl`, as a file path. */
+export function distBeside(moduleUrl: string): string {
+  return fileURLToPath(new URL('../dist/', moduleUrl));
+}
+
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number.parseInt(env.PORT ?? '', 10);
   const upstream = (env.CMS_UPSTREAM ?? '').trim();
@@ -26,7 +33,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     port: Number.isFinite(port) && port >= 0 ? port : 8080,
     host: (env.HOST ?? '').trim() || '127.0.0.1',
     cmsUpstream: upstream ? upstream.replace(/\/+$/, '') : null,
-    distDir: env.LUMIVA_DIST ?? new URL('../dist/', import.meta.url).pathname,
+    distDir: env.LUMIVA_DIST ?? distBeside(import.meta.url),
     seed: Number.parseInt(env.LUMIVA_SEED ?? '', 10) || 20261228,
   };
 }
