@@ -138,6 +138,24 @@ describe('frames', () => {
     expect(changes).toEqual([2]);
   });
 
+  it('leaves alone a frame that took the name of a group member closed or taken over since', async () => {
+    const { table } = pages({ root: () => {}, a: () => {}, b: () => {}, c: () => {} });
+    app = await mountApp({ pages: table, start: 'root' });
+    const p = app.page('root');
+    p.frames.group({ name: 'tabs', frames: [{ name: 'a' }, { name: 'b' }] });
+    p.frames.close('a');
+    p.frames.open({ name: 'a', page: 'c' });
+    p.frames.group({ name: 'more', frames: [{ name: 'b' }] });
+    p.frames.showIndex('tabs', 1);
+    expect(app.frames('root').map((f) => [f.name, f.group, f.visible])).toEqual([['a', null, true], ['b', 'more', true]]);
+    p.frames.closeGroup('tabs');
+    await app.settle();
+    expect(app.frames('root').map((f) => f.name)).toEqual(['a', 'b']);
+    expect(app.text({ window: 'root', frame: 'a' })).toBe('c');
+    p.frames.closeGroup('more');
+    expect(app.frames('root').map((f) => f.name)).toEqual(['a']);
+  });
+
   it('closes a window with its frames and releases everything they registered', async () => {
     vi.useFakeTimers();
     const ticks: string[] = [];

@@ -335,7 +335,7 @@ export class Container {
     const i = Math.max(0, Math.min(group.frames.length - 1, Math.trunc(Number(index) || 0)));
     const changed = i !== group.index;
     group.index = i;
-    group.frames.forEach((name, k) => this.setFrameVisible(windowName, name, k === i));
+    group.frames.forEach((name, k) => this.isMember(group, name) && this.setFrameVisible(windowName, name, k === i));
     if (report && changed && group.onChange) {
       const onChange = group.onChange;
       safely('group change', () => onChange(i));
@@ -347,7 +347,12 @@ export class Container {
     const group = win?.groups.get(groupName);
     if (!win || !group) return;
     win.groups.delete(groupName);
-    for (const name of group.frames) this.closeFrame(windowName, name);
+    for (const name of group.frames) if (this.isMember(group, name)) this.closeFrame(windowName, name);
+  }
+
+  /** Whether the frame of that name is still the group's (not closed, nor opened again apart or by another group). */
+  private isMember(group: GroupRecord, name: string): boolean {
+    return group.window.frames.get(name)?.group === group.name;
   }
 
   groupIndex(windowName: string, groupName: string): number | null {
