@@ -39,6 +39,15 @@ describe('HTTP', () => {
     expect(await pending).toEqual({ ok: false, kind: 'timeout', ms: 3000 });
   });
 
+  it('reports a body that JSON cannot write as a failure instead of throwing, and sends nothing', async () => {
+    const fetch = vi.fn(async () => new Response('{}'));
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const reply = await deps(fetch as unknown as typeof globalThis.fetch).postJson({ url: '/x', body: cyclic });
+    expect(reply).toMatchObject({ ok: false, kind: 'transport' });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('percent-encodes query values of a GET', async () => {
     const fetch = vi.fn(async () => new Response('{}'));
     await deps(fetch as unknown as typeof globalThis.fetch).getJson({ url: '/telematics/v3/weather', query: { location: '乌德罗斯卡 & co', output: 'json' } });

@@ -40,7 +40,7 @@ export function withQuery(url: string, query: Record<string, string> | undefined
  * are never logged.
  */
 export function createHttp(deps: HttpDeps): Http {
-  async function send<T>(url: string, init: RequestInit, timeout: number | undefined): Promise<HttpResult<T>> {
+  async function send<T>(url: string, init: () => RequestInit, timeout: number | undefined): Promise<HttpResult<T>> {
     const controller = new AbortController();
     let timedOut = false;
     const timer =
@@ -51,7 +51,8 @@ export function createHttp(deps: HttpDeps): Http {
           }, timeout)
         : undefined;
     try {
-      const response = await deps.fetch(url, { ...init, signal: controller.signal });
+      // the body is written here so that one JSON cannot write (a cycle, a BigInt) is a failure too
+      const response = await deps.fetch(url, { ...init(), signal: controller.signal });
       const text = await response.text();
       if (!response.ok) return { ok: false, kind: 'status', status: response.status };
       try {
@@ -69,8 +70,8 @@ export function createHttp(deps: HttpDeps): Http {
 
   return {
     postJson: ({ url, headers, timeout, body }) =>
-      send(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }, timeout),
+      send(url, () => ({ method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }), timeout),
     getJson: ({ url, headers, timeout, query }) =>
-      send(withQuery(url, query), { method: 'GET', headers: { accept: 'application/json', ...headers } }, timeout),
+      send(withQuery(url, query), () => ({ method: 'GET', headers: { accept: 'application/json', ...headers } }), timeout),
   };
 }
