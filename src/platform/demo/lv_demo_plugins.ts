@@ -1,6 +1,8 @@
 import { html } from 'lit-html';
 import { definePage, type PageContext } from '../types';
 import { pageSettings } from '../../lib/settings';
+import { FileCode, FileResultKind, OpenMode, READ_ALL, WriteOption } from '../plugins/files/definitions';
+import { NO_MESSAGE } from '../plugins/push/definitions';
 
 /** The demonstration file of the data folder. */
 const NOTE = 'wgt://data/lv_demo_note.txt';
@@ -17,8 +19,8 @@ function writeNote(p: PageContext): void {
   if (!files) return show(p, 'file-out', '没有文件服务');
   const text = p.el<HTMLInputElement>('note')?.value ?? '';
   files.onCreate((code) => {
-    if (code !== 0) return show(p, 'file-out', '创建文件失败');
-    const written = files.open('1', NOTE, 1) && files.write('1', text, 0);
+    if (code !== FileCode.done) return show(p, 'file-out', '创建文件失败');
+    const written = files.open('1', NOTE, OpenMode.readWrite) && files.write('1', text, WriteOption.replace);
     files.close('1');
     show(p, 'file-out', written ? '已写入' : '写入失败');
   });
@@ -30,10 +32,10 @@ function readNote(p: PageContext): void {
   if (!files) return;
   files.onRead((result) => {
     files.close('1');
-    show(p, 'file-out', result.kind === 0 ? `读到：${result.text}` : '读取文件失败');
+    show(p, 'file-out', result.kind === FileResultKind.text ? `读到：${result.text}` : '读取文件失败');
   });
-  if (!files.open('1', NOTE, 1)) return show(p, 'file-out', '文件不存在');
-  files.read('1', -1);
+  if (!files.open('1', NOTE, OpenMode.readWrite)) return show(p, 'file-out', '文件不存在');
+  files.read('1', READ_ALL);
 }
 
 function loadPictures(p: PageContext): void {
@@ -47,7 +49,7 @@ function loadPictures(p: PageContext): void {
 function listen(p: PageContext): void {
   const push = p.plugins.push;
   if (!push) return;
-  push.onPending((message) => message !== '(null)' && show(p, 'push-out', `收到推送：${message}`));
+  push.onPending((message) => message !== NO_MESSAGE && show(p, 'push-out', `收到推送：${message}`));
   push.registerArrival('cbNotify', () => push.askPending());
   show(p, 'push-out', '等待推送…');
 }
