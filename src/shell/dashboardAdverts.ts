@@ -18,6 +18,15 @@ export interface DashboardSlides {
   slides: SlideItem[];
 }
 
+/**
+ * The advert a tap on slide `index` names. A tap while the strip slides onto a copy at either end
+ * of the ring names the advert the copy shows.
+ */
+export function advertAt<T>(adverts: readonly T[], index: number): T | undefined {
+  const n = adverts.length;
+  return n > 0 ? adverts[((index % n) + n) % n] : undefined;
+}
+
 /** The slide shown while there are no adverts. */
 export const PLACEHOLDER_SLIDE: Readonly<SlideItem> = { img: 'images/adpic.png', label: '广告火热招商中' };
 

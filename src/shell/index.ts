@@ -5,6 +5,7 @@ import { postNewsList } from '../news';
 import { Animation, definePage } from '../platform';
 import { createDrawer } from './drawer';
 import { channelUrl, INDEX_CHANNELS, indexChannel, NEWS_CHANNEL, type IndexChannel } from './indexChannels';
+import { advertAt } from './dashboardAdverts';
 import { indexSlides, type IndexAdvert } from './indexAdverts';
 import { blockStyles, INDEX_SHORTCUTS, isSubAppId, shortcutRow } from './indexShortcuts';
 import { openPop } from './openPop';
@@ -102,8 +103,7 @@ export default definePage({
     // The carousel's adverts by slide position; none while the placeholder stands alone.
     let adverts: IndexAdvert[] = [];
     const openAdvert = (index: number): void => {
-      const at = adverts.length > 0 ? ((index % adverts.length) + adverts.length) % adverts.length : index;
-      const advert = adverts[at];
+      const advert = advertAt(adverts, index);
       if (!advert || advert.newsId === '') {
         p.ui.toast({ kind: 0, text: NO_ADVERT_TEXT, duration: 2000 });
         return;

@@ -6,7 +6,7 @@ import { FileCode, FileExists } from '../platform/plugins/files/definitions';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, defaultColumnFile, type ColumnEntry } from './columnFile';
 import { columnFileReader, columnFileToast } from './columnFileReader';
 import { columnGrid } from './columnGrid';
-import { dashboardSlides, type DashboardAdvert } from './dashboardAdverts';
+import { advertAt, dashboardSlides, type DashboardAdvert } from './dashboardAdverts';
 import { mainContentStyles } from './mainContentStyles';
 import { openLinks } from './openLinks';
 
@@ -62,9 +62,7 @@ export default definePage({
     };
 
     const openAdvert = (index: number): void => {
-      // A tap while the strip slides onto a copy at either end names the advert the copy shows.
-      const at = adverts.length > 0 ? ((index % adverts.length) + adverts.length) % adverts.length : index;
-      const advert = adverts[at];
+      const advert = advertAt(adverts, index);
       if (!advert || !isDefine(advert.newsId)) {
         p.ui.toast({ kind: 0, text: DashboardToast.noAdvert, duration: 2000 });
         return;
