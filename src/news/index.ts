@@ -38,7 +38,7 @@ export {
   senderOptions,
   postNewsList,
   type NewsListSenderName,
-  type NewsListSenderSpec,
+  type NewsListSenderForm,
   type NewsListPage,
 } from './newsListSenders';
 export { nextPage, NEWS_PAGE_SIZE } from './newsPaging';

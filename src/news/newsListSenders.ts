@@ -6,7 +6,7 @@ import { AdvertClass, AttentionFilter, NewsClass } from './newsCodes';
 import { newsListHeaders, newsListRequest, type AdvertRowCount, type NewsListQuery } from './newsListRequest';
 
 /** What one sender of the news-list request always sends, and how long it waits. */
-export type NewsListSenderSpec = (
+export type NewsListSenderForm = (
   | { form: 'classPage'; newsClsId: NewsClass }
   | { form: 'advertList'; advertCls: AdvertClass | null; rowCnt: AdvertRowCount }
   | { form: 'attention'; attnId: typeof AttentionFilter.favourites | typeof AttentionFilter.shares }
@@ -41,13 +41,13 @@ const SENDERS = {
   videoChannelPage: { form: 'classPage', newsClsId: NewsClass.sorelvi, timeout: 2000 },
   onlineServicesAdverts: { form: 'advertList', advertCls: AdvertClass.onlineServices, rowCnt: '5', timeout: 5000 },
   localLifeAdverts: { form: 'advertList', advertCls: AdvertClass.localLife, rowCnt: '10', timeout: 5000 },
-} as const satisfies Record<string, NewsListSenderSpec>;
+} as const satisfies Record<string, NewsListSenderForm>;
 
 /** The screens that send the news-list request. */
 export type NewsListSenderName = keyof typeof SENDERS;
 
 /** Each sender's form, fixed values and time-out. */
-export const NewsListSender: Readonly<Record<NewsListSenderName, NewsListSenderSpec>> = SENDERS;
+export const NewsListSender: Readonly<Record<NewsListSenderName, NewsListSenderForm>> = SENDERS;
 
 /** What a sender's request varies by. */
 export interface NewsListPage {
@@ -61,15 +61,15 @@ export interface NewsListPage {
 
 /** The list `sender` asks for with `page`. */
 export function senderQuery(sender: NewsListSenderName, page: NewsListPage = {}): NewsListQuery {
-  const spec = NewsListSender[sender];
+  const fixed = NewsListSender[sender];
   const pageNo = page.pageNo ?? 1;
-  switch (spec.form) {
+  switch (fixed.form) {
     case 'classPage':
-      return { form: 'classPage', newsClsId: page.newsClsId ?? spec.newsClsId, pageNo: Number(pageNo) };
+      return { form: 'classPage', newsClsId: page.newsClsId ?? fixed.newsClsId, pageNo: Number(pageNo) };
     case 'advertList':
-      return { form: 'advertList', advertCls: spec.advertCls, rowCnt: spec.rowCnt };
+      return { form: 'advertList', advertCls: fixed.advertCls, rowCnt: fixed.rowCnt };
     case 'attention':
-      return { form: 'attention', attnId: spec.attnId, pageNo: Number(pageNo) };
+      return { form: 'attention', attnId: fixed.attnId, pageNo: Number(pageNo) };
     case 'search':
       return { form: 'search', findCtt: page.findCtt ?? '', pageNo };
   }
@@ -82,9 +82,9 @@ export function senderRequest(dmnId: string, sender: NewsListSenderName, page: N
 
 /** The post options of `sender`: the headers of its form and its time-out. */
 export function senderOptions(sender: NewsListSenderName): CmsPostOptions {
-  const spec = NewsListSender[sender];
-  const options: CmsPostOptions = { headers: newsListHeaders(spec.form) };
-  if (spec.timeout !== null) options.timeout = spec.timeout;
+  const fixed = NewsListSender[sender];
+  const options: CmsPostOptions = { headers: newsListHeaders(fixed.form) };
+  if (fixed.timeout !== null) options.timeout = fixed.timeout;
   return options;
 }
 
