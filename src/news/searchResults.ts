@@ -45,7 +45,7 @@ export interface SearchResults {
  * that a later request has replaced is dropped. The spinner toast opened for a request is
  * closed by its reply or its failure; a failed page puts the page counter back, so that the next
  * pull asks for it again. The total changes only with a successful reply. A pull at the bottom
- * waits while a request is out, so that pages arrive in order.
+ * while a request is out asks for nothing, so that pages arrive in order.
  */
 export function createSearchResults(p: SearchPage, area: () => HTMLElement | null): SearchResults {
   const settings = appSettings();
