@@ -18,10 +18,20 @@ export interface Drawer {
   refit(): void;
 }
 
+/** Of the window's width, this many em stay in view while it stands aside. */
+const KEPT_IN_VIEW_EMS = 4;
+
 /**
- * The drawer of a window. `distance` gives how far the window slides: the header's width less
- * 4 em, so that the window's last 4 em stay in view.
+ * The drawer of a window whose header is the element `headerId`: the window slides by the
+ * header's width (the screen's where nothing is laid out) less 4 em, so that its last 4 em stay
+ * in view. Windows move in the same CSS pixels the header is measured in.
  */
+export function headerDrawer(p: Pick<PageContext, 'windows' | 'store' | 'el' | 'measure'>, headerId: string): Drawer {
+  const width = (): number => Math.round(p.el(headerId)?.getBoundingClientRect().width ?? 0) || Math.round(p.measure.width);
+  return createDrawer(p, () => Math.trunc(width() - KEPT_IN_VIEW_EMS * Math.round(p.measure.em)));
+}
+
+/** The drawer of a window; `distance` gives how far the window slides. */
 export function createDrawer(p: Pick<PageContext, 'windows' | 'store'>, distance: () => number): Drawer {
   let status: 0 | 1 = 0;
   let offset = 0;

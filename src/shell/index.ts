@@ -3,7 +3,7 @@ import { appSettings, createSlider, setLocVal } from '../lib';
 import { appCenter } from '../lib/appCenter';
 import { postNewsList } from '../news';
 import { Animation, definePage } from '../platform';
-import { createDrawer } from './drawer';
+import { headerDrawer } from './drawer';
 import { channelUrl, INDEX_CHANNELS, indexChannel, NEWS_CHANNEL, type IndexChannel } from './indexChannels';
 import { advertAt } from './dashboardAdverts';
 import { indexSlides, type IndexAdvert } from './indexAdverts';
@@ -67,12 +67,9 @@ export default definePage({
   ready(p) {
     const settings = appSettings();
     const em = (): number => Math.round(p.measure.em);
-    // Windows move in the same CSS pixels the header is measured in: the scale factor is 1.
-    const scale = 1;
     const headerHeight = (): number => heightOf(p.el('header'), HEADER_EMS * em());
     const blockHeight = (): number => heightOf(p.el('ccbc'), p.measure.width * ASPECT + SHORTCUT_ROW_EMS * em());
-    const headerWidth = (): number => Math.round(p.el('header')?.getBoundingClientRect().width ?? 0) || Math.round(p.measure.width);
-    const drawer = createDrawer(p, () => Math.trunc((headerWidth() - 4 * em()) * scale));
+    const drawer = headerDrawer(p, 'header');
     const animFrame_left = (): void => drawer.left();
     const animFrame_right = (): void => drawer.right();
     const center = appCenter(p);

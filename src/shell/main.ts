@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { Animation, definePage } from '../platform';
 import { ADDRESS_WITH_PARTS } from '../platform/plugins/position/definitions';
 import { appSettings, isDefine, setLocVal } from '../lib';
-import { createDrawer } from './drawer';
+import { headerDrawer } from './drawer';
 import { mainStyles } from './mainStyles';
 import { icon } from '../lib/icons';
 import { headerHeight } from '../lib/standardWindow';
@@ -33,11 +33,7 @@ export default definePage({
   </header>`,
   ready(p) {
     const settings = appSettings();
-    const em = (): number => Math.round(p.measure.em);
-    // Windows move in the same CSS pixels the header is measured in: the scale factor is 1.
-    const scale = 1;
-    const headerWidth = (): number => Math.round(p.el('header')?.getBoundingClientRect().width ?? 0) || Math.round(p.measure.width);
-    const drawer = createDrawer(p, () => Math.trunc((headerWidth() - 4 * em()) * scale));
+    const drawer = headerDrawer(p, 'header');
     let firstAddress = 0;
 
     // Replies may land in any order; the header keeps the weather of the latest city asked for
