@@ -26,7 +26,7 @@ import { parseCallText } from './callText';
 import { createPageContext } from './pageContext';
 import { InputLayer } from './input/inputLayer';
 import { LifeLayer } from './life';
-import { CONTAINER_CSS, PAGE_BASE_CSS } from './styles';
+import { CONTAINER_CSS, PAGE_BASE_CSS, addDocumentStyle } from './styles';
 
 export interface ContainerDeps {
   /** The element the app is drawn in (the phone screen's display). */
@@ -110,6 +110,10 @@ export interface WindowView {
 
 const px = (n: number | undefined): string => `${n ?? 0}px`;
 
+/** The class that holds a window or frame off the screen, where it slides in from and out to (null: no slide). */
+const animationClass = (code: AnimationCode): string | null =>
+  code === Animation.fromRight ? 'lv-from-right' : code === Animation.fromBottom ? 'lv-from-bottom' : null;
+
 /** Shown for a page name that is not registered. */
 const missingPage = (name: string): PageDefinition => ({
   name,
@@ -154,12 +158,7 @@ export class Container {
     this.animationMs = deps.animationMs ?? 280;
     this.bus = new ChannelBus(this.clock);
     deps.host.classList.add('lv-host');
-    if (!this.doc.getElementById('lv-container-css')) {
-      const style = this.doc.createElement('style');
-      style.id = 'lv-container-css';
-      style.textContent = CONTAINER_CSS;
-      this.doc.head.append(style);
-    }
+    addDocumentStyle(this.doc, 'lv-container-css', CONTAINER_CSS);
     this.windowsLayer = this.doc.createElement('div');
     this.windowsLayer.className = 'lv-windows';
     const dialogLayer = this.doc.createElement('div');
@@ -350,11 +349,6 @@ export class Container {
     for (const name of group.frames) if (this.isMember(group, name)) this.closeFrame(windowName, name);
   }
 
-  /** Whether the frame of that name is still the group's (not closed, nor opened again apart or by another group). */
-  private isMember(group: GroupRecord, name: string): boolean {
-    return group.window.frames.get(name)?.group === group.name;
-  }
-
   groupIndex(windowName: string, groupName: string): number | null {
     return this.findWindow(windowName)?.groups.get(groupName)?.index ?? null;
   }
@@ -412,6 +406,11 @@ export class Container {
 
   private changed(): void {
     for (const listener of this.listeners) safely('container listener', listener);
+  }
+
+  /** Whether the frame of that name is still the group's (not closed, nor opened again apart or by another group). */
+  private isMember(group: GroupRecord, name: string): boolean {
+    return group.window.frames.get(name)?.group === group.name;
   }
 
   private load(name: string): Promise<PageDefinition> {
@@ -530,12 +529,13 @@ export class Container {
     // outside site runs sandboxed in its own origin.
     if (!isSameOrigin(url, this.baseUrl)) iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
     frame.el.append(iframe);
-    frame.outside = createOutsideFrame(iframe, new URL(url, this.baseUrl).href);
-    iframe.src = new URL(url, this.baseUrl).href;
+    const href = new URL(url, this.baseUrl).href;
+    frame.outside = createOutsideFrame(iframe, href);
+    iframe.src = href;
   }
 
   private animateIn(el: HTMLElement, code: AnimationCode): void {
-    const cls = code === Animation.fromRight ? 'lv-from-right' : code === Animation.fromBottom ? 'lv-from-bottom' : null;
+    const cls = animationClass(code);
     if (!cls) return;
     el.classList.add(cls);
     // the start state must be drawn before the transition is released
@@ -544,7 +544,7 @@ export class Container {
   }
 
   private animateOut(el: HTMLElement, code: AnimationCode): void {
-    const cls = code === Animation.fromRight ? 'lv-from-right' : code === Animation.fromBottom ? 'lv-from-bottom' : null;
+    const cls = animationClass(code);
     el.style.pointerEvents = 'none';
     if (!cls) {
       el.remove();

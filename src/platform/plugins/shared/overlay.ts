@@ -1,6 +1,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import type { PageScope } from '../../types';
 import { OVERLAY_CSS } from './overlayStyles';
+import { addDocumentStyle } from '../../styles';
 
 /** One shown layer. */
 export interface OverlayHandle {
@@ -74,12 +75,7 @@ export class OverlayLayer {
   private element(): HTMLElement {
     if (this.el && this.el.parentNode === this.host) return this.el;
     const doc = this.host.ownerDocument;
-    if (!doc.getElementById('lv-overlay-css')) {
-      const style = doc.createElement('style');
-      style.id = 'lv-overlay-css';
-      style.textContent = OVERLAY_CSS;
-      doc.head.append(style);
-    }
+    addDocumentStyle(doc, 'lv-overlay-css', OVERLAY_CSS);
     const el = doc.createElement('div');
     el.className = 'lv-overlays';
     this.host.append(el);
