@@ -40,5 +40,26 @@ export function GetInfoDevice(p: Pick<PageContext, 'plugins' | 'ui' | 'time'>, r
   device.ask(String(DeviceItem.connection));
 }
 
+/** A network check whose answer goes to a function. */
+export type NetworkCheck = (result: (connected: boolean) => void) => void;
+
+/**
+ * `GetInfoDevice` for a page that may ask again before the phone has answered. The page has one
+ * device answer handler, so a second question would take the first one's answer away; here
+ * checks asked while one is under way wait for its answer and all get it.
+ */
+export function sharedNetworkCheck(p: Pick<PageContext, 'plugins' | 'ui' | 'time'>): NetworkCheck {
+  let waiting: Array<(connected: boolean) => void> = [];
+  return (result) => {
+    waiting.push(result);
+    if (waiting.length > 1) return;
+    GetInfoDevice(p, (connected) => {
+      const answered = waiting;
+      waiting = [];
+      for (const fn of answered) fn(connected);
+    });
+  };
+}
+
 /** The network listener: nothing listens to changes of the connection. */
 export function onNetwork(_p: Pick<PageContext, 'plugins'>): void {}

@@ -217,6 +217,20 @@ describe('card paging', () => {
     expect(adverts(cms) - before.adverts).toBe(1);
   });
 
+  it('a pull-down whose network check overlaps a bottom edge still reloads and comes to rest', async () => {
+    const { app, cms } = await mount({ cms: videoCms({ rows: 0 }) });
+    const before = conditions(cms).length;
+    app.pull(FRAME, 0);
+    app.scroll(FRAME, 0);
+    app.scroll(FRAME, 'end');
+    await app.settle();
+    expect(conditions(cms).slice(before)).toEqual([
+      expect.objectContaining({ pageNo: 1, newsClsId: VIDEO }),
+      expect.objectContaining({ advertFlg: '01' }),
+    ]);
+    expect(app.pullState(FRAME, 0)).toBe('rest');
+  });
+
   it('without a connection the start-up pull-down loads nothing', async () => {
     const { app, cms, device } = await mount({ cms: videoCms({ rows: 0 }) });
     device.connection = Connection.none;

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { setLocVal } from '../lib/locVal';
-import { GetInfoDevice } from '../lib/network';
+import { sharedNetworkCheck } from '../lib/network';
 import { BOUNCE_VIEWS } from '../lib/paging';
 import { pageSettings } from '../lib/settings';
 import { Animation, definePage, type PageContext } from '../platform/types';
@@ -58,7 +58,9 @@ function startVideoClass(p: PageContext): void {
     },
   );
   const mzAdvert = (): void => carousel.load();
-  const list = createVideoClassList(p);
+  // The pulls and the list's bottom edge ask the phone at overlapping times.
+  const checkNetwork = sharedNetworkCheck(p);
+  const list = createVideoClassList(p, checkNetwork);
 
   const opendetail = (newsId: string): void => {
     setLocVal(p.store, 'newsId', newsId);
@@ -69,7 +71,7 @@ function startVideoClass(p: PageContext): void {
   // pulls take over for good: the refresh check at the top, the next card page at the bottom.
   const startPulls = (): void =>
     p.input.pulls({ ...BOUNCE_VIEWS, edges: [0] }, (edge) => {
-      GetInfoDevice(p, (connected) => {
+      checkNetwork((connected) => {
         if (!connected) {
           p.input.endPull(0);
           return;

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { replyTotal, DisposeStatus } from '../lib/cmsWire';
 import { cssUrl } from '../lib/cssUrl';
-import { GetInfoDevice } from '../lib/network';
+import { sharedNetworkCheck } from '../lib/network';
 import { BOUNCE_VIEWS } from '../lib/paging';
 import { pageSettings, appSettings } from '../lib/settings';
 import { definePage, type PageContext, type PageDefinition } from '../platform/types';
@@ -98,17 +98,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
   // A finger landing on the list lets the window's pop-overs page again.
   p.listen(list, 'touchstart', () => p.input.pagingSwitch(0), { passive: true });
 
-  // One device answer handler per page: checks asked while one is under way share its answer.
-  let networkWaiting: Array<(connected: boolean) => void> = [];
-  const checkNetwork = (then: (connected: boolean) => void): void => {
-    networkWaiting.push(then);
-    if (networkWaiting.length > 1) return;
-    GetInfoDevice(p, (connected) => {
-      const waiting = networkWaiting;
-      networkWaiting = [];
-      for (const fn of waiting) fn(connected);
-    });
-  };
+  const checkNetwork = sharedNetworkCheck(p);
 
   const applyMarks = (): void => {
     const stored = readMarks(p.store, params.readMarks);

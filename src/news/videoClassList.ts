@@ -1,5 +1,5 @@
 import { DisposeStatus, replyTotal } from '../lib/cmsWire';
-import { GetInfoDevice } from '../lib/network';
+import { GetInfoDevice, type NetworkCheck } from '../lib/network';
 import type { PageContext } from '../platform/types';
 import { ListCacheKey, storeFirstPage } from './listCache';
 import { postNewsList } from './newsListSenders';
@@ -20,9 +20,10 @@ export interface VideoClassList {
  * on a pull-down, the next page at the bottom edge once a page has come, while rows remain. Page
  * 1 is kept under `homeNewsListSP`. A page that did not come is lowered again, and paging goes on
  * from where it stood, and the spinner of a start by script text is closed; the reply of a page
- * that a newer page 1 superseded is dropped.
+ * that a newer page 1 superseded is dropped. `checkNetwork` is the page's network check, for a
+ * page that asks it elsewhere too.
  */
-export function createVideoClassList(p: VideoClassListPage): VideoClassList {
+export function createVideoClassList(p: VideoClassListPage, checkNetwork: NetworkCheck = (result) => GetInfoDevice(p, result)): VideoClassList {
   let pageNum = 1;
   let pageCount = 1;
   /** 1 once a page has come: the bottom edge pages only then. */
@@ -66,7 +67,7 @@ export function createVideoClassList(p: VideoClassListPage): VideoClassList {
 
   const bottomEdge = (): void => {
     if (status === 0) return;
-    GetInfoDevice(p, (connected) => {
+    checkNetwork((connected) => {
       if (!connected) {
         p.input.endPull();
         return;
