@@ -12,6 +12,7 @@ import { fitSlides } from './slidesHeight';
 import { createVideoCardList } from './videoCardList';
 import { videoCardStyles } from './videoCards';
 import { createVideoClassList } from './videoClassList';
+import { pullDownWhenOnline } from './onlinePaging';
 
 /** The video-news detail, opened from a card after its news id is stored. */
 export const VIDEO_DETAIL_WINDOW = { name: 'bVideoDetail', page: 'bVideoDetail' } as const;
@@ -70,16 +71,9 @@ function startVideoClass(p: PageContext): void {
   // Until the cards have rows: a pull-down reloads list page 1 and the slides. Then the card
   // pulls take over for good: the refresh check at the top, the next card page at the bottom.
   const startPulls = (): void =>
-    p.input.pulls({ ...BOUNCE_VIEWS, edges: [0] }, (edge) => {
-      checkNetwork((connected) => {
-        if (!connected) {
-          p.input.endPull(0);
-          return;
-        }
-        if (edge !== 0) return;
-        list.slists(1);
-        mzAdvert();
-      });
+    pullDownWhenOnline(p, checkNetwork, () => {
+      list.slists(1);
+      mzAdvert();
     });
   const cardPulls = (): void => p.input.pulls(BOUNCE_VIEWS, (edge) => (edge === 0 ? cards.pullDown(NewsClass.video) : cards.pullUp(NewsClass.video)));
 

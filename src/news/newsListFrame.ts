@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import { replyTotal, DisposeStatus } from '../lib/cmsWire';
 import { cssUrl } from '../lib/cssUrl';
 import { sharedNetworkCheck } from '../lib/network';
-import { BOUNCE_VIEWS } from '../lib/paging';
 import { pageSettings, appSettings } from '../lib/settings';
 import { definePage, type PageContext, type PageDefinition } from '../platform/types';
 import type { ImageCache } from '../platform/plugins/images/definitions';
@@ -12,11 +11,12 @@ import { frameCarousel, type FrameCarousel } from './frameCarousel';
 import { checkFirstPage, readSlideCache, storeFirstPage, storeNewsTypeId } from './listCache';
 import type { ListFrameParams } from './listFrames';
 import { postNewsList } from './newsListSenders';
-import { NEWS_PAGE_SIZE, nextPage } from './newsPaging';
+import { NEWS_PAGE_SIZE } from './newsPaging';
 import { newsKey, type NewsKey } from './newsKey';
 import { pictureAddress, readNewsItems, replyNews, type CmsNews } from './newsRecord';
 import { newsRow, newsRowStyles, PICTURE_ATTRIBUTE, RowClass } from './newsRows';
 import { addReadMark, readMarks } from './readMarks';
+import { nextPageAtBottom, pullDownWhenOnline } from './onlinePaging';
 
 /** The line that stands for an empty first page. */
 export const EMPTY_PAGE_TEXT = '暂无信息';
@@ -224,36 +224,21 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
   };
 
   // Paging at the bottom edge, and the pull-down at the top.
-  p.input.onBottomEdge(() => {
-    if (status === 0) return;
-    checkNetwork((connected) => {
-      if (!connected) {
-        p.input.endPull();
-        return;
-      }
-      // A load may have begun while the phone answered.
-      if (status === 0) return;
-      const next = nextPage(pageNum, pageCount);
-      if (next === null) {
-        p.input.endPull();
-        return;
-      }
-      pageNum = next;
-      slists(pageNum, false);
-    });
-  });
-  p.input.pulls({ ...BOUNCE_VIEWS, edges: [0] }, (edge) => {
-    checkNetwork((connected) => {
-      if (!connected) {
-        // Nothing is loaded, so nothing would end the pull.
-        p.input.endPull(0);
-        return;
-      }
-      if (edge !== 0) return;
-      if (params.pullDown === 'slidesThenPage') mzAdvert();
-      slists(1, false);
-      if (params.pullDown === 'pageThenSlides') mzAdvert();
-    });
+  p.input.onBottomEdge(
+    nextPageAtBottom(p, checkNetwork, {
+      loading: () => status === 0,
+      pageNum: () => pageNum,
+      pageCount: () => pageCount,
+      load: (page) => {
+        pageNum = page;
+        slists(pageNum, false);
+      },
+    }),
+  );
+  pullDownWhenOnline(p, checkNetwork, () => {
+    if (params.pullDown === 'slidesThenPage') mzAdvert();
+    slists(1, false);
+    if (params.pullDown === 'pageThenSlides') mzAdvert();
   });
 
   // By name, for script text aimed at the frame.

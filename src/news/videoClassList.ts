@@ -3,7 +3,7 @@ import { GetInfoDevice, type NetworkCheck } from '../lib/network';
 import type { PageContext } from '../platform/types';
 import { ListCacheKey, storeFirstPage } from './listCache';
 import { postNewsList } from './newsListSenders';
-import { nextPage } from './newsPaging';
+import { nextPageAtBottom } from './onlinePaging';
 
 export type VideoClassListPage = Pick<PageContext, 'http' | 'store' | 'ui' | 'input' | 'plugins' | 'time'>;
 
@@ -65,23 +65,15 @@ export function createVideoClassList(p: VideoClassListPage, checkNetwork: Networ
     });
   };
 
-  const bottomEdge = (): void => {
-    if (status === 0) return;
-    checkNetwork((connected) => {
-      if (!connected) {
-        p.input.endPull();
-        return;
-      }
-      if (status === 0) return;
-      const next = nextPage(pageNum, pageCount);
-      if (next === null) {
-        p.input.endPull();
-        return;
-      }
-      pageNum = next;
+  const bottomEdge = nextPageAtBottom(p, checkNetwork, {
+    loading: () => status === 0,
+    pageNum: () => pageNum,
+    pageCount: () => pageCount,
+    load: (page) => {
+      pageNum = page;
       slists(pageNum);
-    });
-  };
+    },
+  });
 
   return { slists, bottomEdge };
 }
