@@ -1,3 +1,5 @@
-export { createPictureFiles, parseFilePath, type FileService, type ServedFile } from './service';
+export { createPictureFiles, parseFilePath, withUploads, type FileService, type ServedFile, type UploadedFiles } from './service';
 export { filesRoute } from './route';
+export { uploadRoute, UPLOAD_FIELD, UPLOAD_MAX_BYTES } from './upload';
+export { pictureType, PictureType } from './pictureType';
 export { drawPicture, type PictureStyle } from './drawing';

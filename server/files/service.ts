@@ -62,3 +62,25 @@ export function parseFilePath(pathname: string): { space: FileSpace; id: string 
     return null;
   }
 }
+
+/** The uploaded files a file service can serve: their type and bytes by id. */
+export interface UploadedFiles {
+  get(id: string): { type: string; space: string } | null;
+  bytes(id: string): Buffer | null;
+}
+
+/**
+ * `files` with the uploaded files in front: an id that names an upload in its space is served
+ * with the stored bytes and type; every other id is answered by `files`.
+ */
+export function withUploads(files: FileService, uploads: UploadedFiles): FileService {
+  return {
+    read(space, id) {
+      if (!FILE_ID.test(id)) return null;
+      const upload = uploads.get(id);
+      const body = upload && upload.space === space ? uploads.bytes(id) : null;
+      if (upload && body) return { type: upload.type, body, etag: `"upload-${id}"` };
+      return files.read(space, id);
+    },
+  };
+}
