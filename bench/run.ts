@@ -113,7 +113,7 @@ const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('No Chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.');
-  const server = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1' });
+  const server = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1', dataDir: null });
   const browser = await launch(chromiumPath);
   try {
     const b = await benchPage(browser);

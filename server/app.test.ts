@@ -12,7 +12,7 @@ describe('the server with its stand-ins', () => {
   let app: RunningServer;
 
   beforeAll(async () => {
-    app = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1', distDir: dist.dir, seed: 42 });
+    app = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1', distDir: dist.dir, seed: 42, dataDir: null });
   });
   afterAll(async () => {
     await app.close();

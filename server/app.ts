@@ -26,10 +26,15 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
       assets(req, res, () => sendText(res, 404, 'not found'));
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(config.port, config.host, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(config.port, config.host, () => resolve());
+    });
+  } catch (error) {
+    standins.close();
+    throw error;
+  }
   const where = server.address();
   const port = typeof where === 'object' && where ? where.port : config.port;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
@@ -40,7 +45,10 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
-        server.close(() => resolve());
+        server.close(() => {
+          standins.close();
+          resolve();
+        });
       }),
   };
 }

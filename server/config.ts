@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -19,11 +20,21 @@ export interface ServerConfig {
   distDir: string;
   /** Seed of the generated district; the same seed gives the same data. */
   seed: number;
+  /**
+   * Folder of what users do (LUMIVA_DATA, default `.data/` at the repository's root), created
+   * on first start. null keeps it in memory, for tests; the environment cannot ask for that.
+   */
+  dataDir: string | null;
 }
 
 /** The built app's folder beside the folder of the module at `moduleUrl`, as a file path. */
 export function distBeside(moduleUrl: string): string {
   return fileURLToPath(new URL('../dist/', moduleUrl));
+}
+
+/** The default data folder: `.data/` beside the folder of the module at `moduleUrl`. */
+export function dataBeside(moduleUrl: string): string {
+  return fileURLToPath(new URL('../.data/', moduleUrl));
 }
 
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -35,5 +46,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     cmsUpstream: upstream ? upstream.replace(/\/+$/, '') : null,
     distDir: env.LUMIVA_DIST ?? distBeside(import.meta.url),
     seed: Number.parseInt(env.LUMIVA_SEED ?? '', 10) || 20261228,
+    dataDir: env.LUMIVA_DATA?.trim() ? resolve(env.LUMIVA_DATA.trim()) : dataBeside(import.meta.url),
   };
 }

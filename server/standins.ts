@@ -1,8 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerConfig } from './config';
 import { sendText, type Route } from './http';
-import { cmsRoute, createCmsData, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
-import { createPictureFiles, filesRoute } from './files';
+import { cmsRoute, createCmsData, requestOrigin, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
+import { openDataStore } from './db';
+import { createPictureFiles, filesRoute, uploadRoute, withUploads } from './files';
+import { createDistrict } from './fixtures';
+import { header } from './http';
 import { forwardRoute } from './forward';
 import { outsideRoutes } from './outside';
 
@@ -22,18 +25,26 @@ export interface Standins {
   data: CmsData | null;
   /** Node/connect middleware: answers a stand-in path, or calls next(). */
   middleware: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+  /** Closes the data store (nothing to close when a real CMS is forwarded to). */
+  close(): void;
 }
 
 /**
  * The stand-ins of the outside systems, as one middleware. With a real CMS configured, its
- * paths are forwarded and the stand-ins answer only what that server does not serve.
+ * paths are forwarded and the stand-ins answer only what that server does not serve. Otherwise
+ * the district is generated from the seed and what users do is kept in the data folder; a data
+ * folder that cannot be used throws its `DataFolderError`.
  */
 export function createStandins(config: ServerConfig): Standins {
-  const data = config.cmsUpstream ? null : createCmsData(config.seed);
+  const store = config.cmsUpstream ? null : openDataStore({ folder: config.dataDir, seed: config.seed });
+  const data = store ? createCmsData(createDistrict(config.seed), store) : null;
   const cms = data ? standinCmsOver(data) : null;
   const routes: Route[] = [];
   if (config.cmsUpstream) routes.push(forwardRoute(config.cmsUpstream));
-  if (data && cms) routes.push(cmsRoute(cms), filesRoute(createPictureFiles(data.district.pictures)));
+  if (data && cms) {
+    const files = withUploads(createPictureFiles(data.district.pictures), data.store.uploads);
+    routes.push(cmsRoute(cms), uploadRoute(data.store, (req) => requestOrigin(header(req, 'host'))), filesRoute(files));
+  }
   routes.push(...outsideRoutes(data));
 
   const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
@@ -53,5 +64,5 @@ export function createStandins(config: ServerConfig): Standins {
       res.end();
     });
   };
-  return { cms, data, middleware };
+  return { cms, data, middleware, close: () => store?.close() };
 }

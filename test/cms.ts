@@ -7,11 +7,13 @@
  *     ...
  *     expect(cms.requestsOf('CMS-NEWS-0001')[0]?.headers.token).toBe('');
  *
- * Every call gives a freshly seeded CMS, so tests never see each other's state.
+ * Every call gives a freshly seeded CMS on a fresh database in memory, so tests never see each
+ * other's state.
  */
-import type { CmsReply } from '../src/lib/cmsWire';
+import type { CmsInterfaceCode, CmsReply } from '../src/lib/cmsWire';
 import { CMS_PATH, answerCmsBody, createCmsData, standinCmsOver, refuse, type CmsData, type CmsDispatcher, type CmsHandler } from '../server/cms';
-import { createPictureFiles, parseFilePath } from '../server/files';
+import { openDataStore } from '../server/db';
+import { createPictureFiles, parseFilePath, withUploads } from '../server/files';
 import { createDistrict, type District } from '../server/fixtures';
 
 /** Seed of the district the tests see unless they ask for another. */
@@ -30,7 +32,7 @@ export interface LoggedCmsRequest {
 }
 
 export interface TestCms {
-  /** The generated district and the users' marks behind this CMS; tests may read and change them. */
+  /** The generated district and the store of what users did (in memory); tests may read and change them. */
   data: CmsData;
   dispatcher: CmsDispatcher;
   /**
@@ -39,7 +41,7 @@ export interface TestCms {
    */
   fetch: typeof fetch;
   /** Replaces the reply of one interface code, for this CMS only; the returned function undoes it. */
-  override(code: string, reply: CmsReply | CmsHandler): () => void;
+  override(code: CmsInterfaceCode, reply: CmsReply | CmsHandler): () => void;
   /** The CMS requests received so far, oldest first. */
   readonly requests: readonly LoggedCmsRequest[];
   /** The received requests of one interface code. */
@@ -70,9 +72,9 @@ function freshDistrict(seed: number): District {
 }
 
 export function createTestCms(seed: number = TEST_SEED): TestCms {
-  const data = createCmsData(freshDistrict(seed));
+  const data = createCmsData(freshDistrict(seed), openDataStore({ folder: null, seed }));
   const dispatcher = standinCmsOver(data);
-  const files = createPictureFiles(data.district.pictures);
+  const files = withUploads(createPictureFiles(data.district.pictures), data.store.uploads);
   const requests: LoggedCmsRequest[] = [];
 
   const answer = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {

@@ -1,4 +1,4 @@
-import type { CmsReply, CmsRequest } from '../../src/lib/cmsWire';
+import type { CmsInterfaceCode, CmsReply, CmsRequest } from '../../src/lib/cmsWire';
 
 /** What a handler learns besides the request body. */
 export interface CmsCallContext {
@@ -16,6 +16,12 @@ export interface CmsCallContext {
 export const ANONYMOUS_CALL: CmsCallContext = Object.freeze({ token: '', deviceId: '', origin: '' });
 
 export type CmsHandler = (request: CmsRequest, call: CmsCallContext) => CmsReply;
+
+/** The handlers of one interface area, by interface code (`CmsInterface`). */
+export type CmsHandlers = Partial<Record<CmsInterfaceCode, CmsHandler>>;
+
+/** Runs one request's work as a whole: kept when it returns, undone when it throws. */
+export type RequestTransaction = <T>(work: () => T) => T;
 
 /** A refusal in the reply shape, status "002". */
 export function refuse(msg: string): CmsReply {
@@ -45,17 +51,22 @@ function asRequest(body: unknown): CmsRequest | string {
  * Dispatches CMS requests on `ifno`. Handlers are registered per interface code; a test can
  * replace the reply of one code for a while. A body that is not a request, an unknown code or a
  * handler that throws each gets a refusal, never a crash.
+ *
+ * Each request runs in one `transaction`: what a handler wrote is committed before its reply
+ * leaves the dispatcher, and a handler that throws leaves nothing behind.
  */
 export class CmsDispatcher {
   private readonly handlers = new Map<string, CmsHandler>();
   private readonly overrides = new Map<string, CmsHandler>();
 
-  register(code: string, handler: CmsHandler): void {
+  constructor(private readonly transaction: RequestTransaction = (work) => work()) {}
+
+  register(code: CmsInterfaceCode, handler: CmsHandler): void {
     this.handlers.set(code, handler);
   }
 
   /** Replaces the reply of `code` until the returned function is called. */
-  override(code: string, reply: CmsReply | CmsHandler): () => void {
+  override(code: CmsInterfaceCode, reply: CmsReply | CmsHandler): () => void {
     const handler: CmsHandler = typeof reply === 'function' ? reply : () => structuredClone(reply);
     this.overrides.set(code, handler);
     return () => {
@@ -74,7 +85,7 @@ export class CmsDispatcher {
     const handler = this.overrides.get(request.ifno) ?? this.handlers.get(request.ifno);
     if (!handler) return refuse(`未知接口：${request.ifno.slice(0, 40)}`);
     try {
-      return handler(request, call);
+      return this.transaction(() => handler(request, call));
     } catch (error) {
       // The request body is never logged: it may carry a user's texts.
       console.error(`CMS handler ${request.ifno} failed:`, error instanceof Error ? error.message : error);

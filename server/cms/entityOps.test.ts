@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { collectRequest, praiseRequest, shareReportRequest } from '../../src/lib/cmsRequest';
-import { createCmsData, standinCmsOver, type CmsData, type CmsDispatcher } from './index';
-import { praiseCount } from './entityOps';
+import { createTestCms } from '../../test/cms';
+import { liveCounts, userOf, type CmsData, type CmsDispatcher } from './index';
 import { newsKey } from './newsWire';
 import type { NewsItem } from '../fixtures';
 
@@ -11,48 +11,50 @@ let item: NewsItem;
 let other: NewsItem;
 
 beforeAll(() => {
-  data = createCmsData(7);
-  cms = standinCmsOver(data);
+  ({ data, dispatcher: cms } = createTestCms(7));
   const items = data.district.classes[0]!.items;
   item = items[0]!;
   other = items[1]!;
 });
 
 const call = (token: string, deviceId = '') => ({ token, deviceId, origin: '' });
+const favouritesOf = (token: string) => {
+  const userId = userOf(data, token);
+  return userId === null ? undefined : data.store.marks.favourites(userId);
+};
 const entityStatus = (reply: ReturnType<CmsDispatcher['handle']>) =>
   (reply.info as { entity: Array<{ status: string; oprTypeId: string }> }).entity[0] ?? { status: 'none', oprTypeId: 'none' };
 
 describe('entity operations of the stand-in CMS', () => {
   it('counts a praise once and answers a repeated praise with "001"', () => {
-    const before = item.counts.prseCnt;
+    const before = liveCounts(data, item).prseCnt;
     const first = cms.handle(praiseRequest('vg', '28', item.newsId, { opInCondition: true }), call('u1'));
     const again = cms.handle(praiseRequest('vg', '28', item.newsId), call('u1'));
     expect(first.dispose.status).toBe('000');
     expect(entityStatus(first)).toMatchObject({ status: '000', oprTypeId: '17' });
     expect(entityStatus(again)).toMatchObject({ status: '001', oprTypeId: '17' });
-    expect(item.counts.prseCnt).toBe(before + 1);
-    expect(data.marks.get('u1')?.praised.has(item.newsId)).toBe(true);
+    expect(liveCounts(data, item).prseCnt).toBe(before + 1);
     expect(entityStatus(cms.handle(praiseRequest('vg', '28', item.newsId), call('u2'))).status).toBe('000');
-    expect(item.counts.prseCnt).toBe(before + 2);
+    expect(liveCounts(data, item).prseCnt).toBe(before + 2);
   });
 
   it('tells praises without a login apart by device, and counts activity praises', () => {
     expect(entityStatus(cms.handle(praiseRequest('vg', '14', 'ACT1'), call('', '111'))).status).toBe('000');
     expect(entityStatus(cms.handle(praiseRequest('vg', '14', 'ACT1'), call('', '111'))).status).toBe('001');
     expect(entityStatus(cms.handle(praiseRequest('vg', '14', 'ACT1'), call('', 'other'))).status).toBe('000');
-    expect(praiseCount(data, '14', 'ACT1')).toBe(2);
+    expect(data.store.counts.of('14', 'ACT1').praises).toBe(2);
   });
 
   it('keeps favourites per login token, newest first, and echoes the operation', () => {
     const collected = cms.handle(collectRequest('vg', item.newsId, true), call('fav'));
     cms.handle(collectRequest('vg', other.newsId, true), call('fav'));
     expect(entityStatus(collected)).toMatchObject({ status: '000', oprTypeId: '08' });
-    expect(data.marks.get('fav')?.favourites).toEqual([newsKey(other), newsKey(item)]);
+    expect(favouritesOf('fav')).toEqual([newsKey(other), newsKey(item)]);
     const cancelled = cms.handle(collectRequest('vg', item.newsId, false), call('fav'));
     expect(entityStatus(cancelled)).toMatchObject({ status: '000', oprTypeId: '09' });
-    expect(data.marks.get('fav')?.favourites).toEqual([newsKey(other)]);
+    expect(favouritesOf('fav')).toEqual([newsKey(other)]);
     expect(entityStatus(cms.handle(collectRequest('vg', item.newsId, false), call('fav'))).status).toBe('001');
-    expect(data.marks.get('someone else')).toBeUndefined();
+    expect(favouritesOf('someone else')).toBeUndefined();
   });
 
   it('refuses a collect without a login, and refuses what is not a news item', () => {
@@ -64,9 +66,10 @@ describe('entity operations of the stand-in CMS', () => {
     cms.handle(shareReportRequest('vg', item.newsId), call('sharer'));
     cms.handle(shareReportRequest('vg', other.newsId), call('sharer'));
     cms.handle(shareReportRequest('vg', item.newsId), call('sharer'));
-    expect(data.marks.get('sharer')?.shared).toEqual([newsKey(item), newsKey(other)]);
+    const sharesOf = (token: string) => data.store.marks.shares(userOf(data, token) ?? -1);
+    expect(sharesOf('sharer')).toEqual([newsKey(item), newsKey(other)]);
     expect(entityStatus(cms.handle(shareReportRequest('vg', 'ACT1'), call('sharer'))).status).toBe('002');
-    expect(data.marks.get('sharer')?.shared).toHaveLength(2);
+    expect(sharesOf('sharer')).toHaveLength(2);
   });
 
   it.each([

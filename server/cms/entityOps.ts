@@ -1,93 +1,45 @@
-import { EntityType, OperationType, isRecord, type CmsEntityOpResult, type CmsReply } from '../../src/lib/cmsWire';
+import { CmsInterface, DisposeStatus, EntityType, OperationType, isRecord, type CmsEntityOpResult, type CmsReply } from '../../src/lib/cmsWire';
 import { conditionText } from './condition';
-import { refuse, success, type CmsCallContext, type CmsHandler } from './dispatch';
+import { refuse, success, type CmsCallContext, type CmsHandler, type CmsHandlers } from './dispatch';
 import { newsKey } from './newsWire';
-import { marksFor, type CmsData } from './state';
+import { userFor, type CmsData } from './state';
 
 /**
  * Operations on entities ("CMS-NEWS-0003"): praise of news items and activities, collect and
- * cancel collect of news items, and the report of a share. Favourites and shares are kept in the
- * users' marks (by login token), where the news lists read them back; praises by a user without
- * a token are told apart by device id.
+ * cancel collect of news items, and the report of a share. Praises, favourites and shares are
+ * kept by the user the login token names, where the news lists read them back; praises of a
+ * user without a token are told apart by device id.
  */
-
-/** What the entity operations keep beside the users' marks. */
-export interface EntityOpsState {
-  /** Praises of entities other than news items, and of users without a token: "who|type|id". */
-  praises: Set<string>;
-  /** Praise counts of entities other than news items, by "type|id". */
-  praiseCounts: Map<string, number>;
-}
-
-const states = new WeakMap<CmsData, EntityOpsState>();
-
-/** The entity-operation state kept for `data` (created on first use). */
-export function entityOpsState(data: CmsData): EntityOpsState {
-  let state = states.get(data);
-  if (!state) {
-    state = { praises: new Set(), praiseCounts: new Map() };
-    states.set(data, state);
-  }
-  return state;
-}
-
-/** How many praises an activity (or another non-news entity) has had while the server runs. */
-export function praiseCount(data: CmsData, enttTypeId: string, enttId: string): number {
-  return entityOpsState(data).praiseCounts.get(`${enttTypeId}|${enttId}`) ?? 0;
-}
 
 type EntityAnswer = CmsEntityOpResult & { enttTypeId: string; enttId: string };
 
-const DONE = '000';
-const ALREADY = '001';
-const REFUSED = '002';
+const { success: DONE, alreadyDone: ALREADY, refused: REFUSED } = DisposeStatus;
 
 /** The handler of "CMS-NEWS-0003" over `data`. */
-export function entityOpsHandlers(data: CmsData): Record<string, CmsHandler> {
-  const { district } = data;
-  const state = entityOpsState(data);
+export function entityOpsHandlers(data: CmsData): CmsHandlers {
+  const { district, store } = data;
 
   const praise = (call: CmsCallContext, enttTypeId: string, enttId: string): string => {
-    const item = enttTypeId === EntityType.news ? district.byNewsId.get(enttId) : undefined;
-    if (enttTypeId === EntityType.news && !item) return REFUSED;
     if (enttTypeId !== EntityType.news && enttTypeId !== EntityType.activity) return REFUSED;
-    if (item && call.token) {
-      const marks = marksFor(data, call.token);
-      if (marks.praised.has(enttId)) return ALREADY;
-      marks.praised.add(enttId);
-    } else {
-      const who = call.token ? `token:${call.token}` : `device:${call.deviceId}`;
-      const key = `${who}|${enttTypeId}|${enttId}`;
-      if (state.praises.has(key)) return ALREADY;
-      state.praises.add(key);
-    }
-    if (item) item.counts.prseCnt += 1;
-    else state.praiseCounts.set(`${enttTypeId}|${enttId}`, praiseCount(data, enttTypeId, enttId) + 1);
+    if (enttTypeId === EntityType.news && !district.byNewsId.has(enttId)) return REFUSED;
+    const actor = call.token ? { userId: userFor(data, call.token) } : { deviceId: call.deviceId };
+    if (!store.marks.praise(actor, enttTypeId, enttId)) return ALREADY;
+    store.counts.add(enttTypeId, enttId, { praises: 1 });
     return DONE;
   };
 
   const collect = (call: CmsCallContext, enttId: string, on: boolean): string => {
     const item = district.byNewsId.get(enttId);
     if (!item) return REFUSED;
-    const marks = marksFor(data, call.token);
-    const key = newsKey(item);
-    const at = marks.favourites.indexOf(key);
-    if (on === at >= 0) return ALREADY;
-    if (on) marks.favourites.unshift(key);
-    else marks.favourites.splice(at, 1);
-    return DONE;
+    const userId = userFor(data, call.token);
+    const changed = on ? store.marks.collect(userId, newsKey(item)) : store.marks.uncollect(userId, newsKey(item));
+    return changed ? DONE : ALREADY;
   };
 
   const share = (call: CmsCallContext, enttId: string): string => {
     const item = district.byNewsId.get(enttId);
     if (!item) return REFUSED;
-    if (call.token) {
-      const marks = marksFor(data, call.token);
-      const key = newsKey(item);
-      const at = marks.shared.indexOf(key);
-      if (at >= 0) marks.shared.splice(at, 1);
-      marks.shared.unshift(key);
-    }
+    if (call.token) store.marks.share(userFor(data, call.token), newsKey(item));
     return DONE;
   };
 
@@ -105,7 +57,7 @@ export function entityOpsHandlers(data: CmsData): Record<string, CmsHandler> {
       const oprTypeId = text(op.oprTypeId);
       const enttTypeId = text(op.enttTypeId);
       const enttId = text(op.enttId);
-      let status = REFUSED;
+      let status: string = REFUSED;
       if (enttId !== '') {
         if (oprTypeId === OperationType.praise) status = praise(call, enttTypeId, enttId);
         else if (enttTypeId === EntityType.news && oprTypeId === OperationType.collect) status = collect(call, enttId, true);
@@ -117,5 +69,5 @@ export function entityOpsHandlers(data: CmsData): Record<string, CmsHandler> {
     return success({ entity: answers });
   };
 
-  return { 'CMS-NEWS-0003': operateEntity };
+  return { [CmsInterface.operateEntity]: operateEntity };
 }

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import type { CmsReply } from '../../src/lib/cmsWire';
 import { AdvertClass, AttachmentType, NewsClass } from '../fixtures';
-import { createCmsData, marksFor, newsKey, standinCmsOver, type CmsCallContext, type CmsNewsDetail, type CmsNewsRow } from '.';
+import { createTestCms } from '../../test/cms';
+import { newsKey, userFor, type CmsCallContext, type CmsNewsDetail, type CmsNewsRow } from '.';
 
-const data = createCmsData(7);
-const cms = standinCmsOver(data);
+const { data, dispatcher: cms } = createTestCms(7);
 const ORIGIN = 'http://127.0.0.1:8080';
 const call = (token = ''): CmsCallContext => ({ token, deviceId: '', origin: ORIGIN });
 
@@ -140,10 +140,13 @@ describe('news detail', () => {
     }
   });
 
-  it('counts a view per detail read', () => {
-    const before = item.counts.brwsCnt;
-    const reply = detail(item.objectId, item.newsId);
-    expect((reply.info as CmsNewsDetail).brwsCnt).toBe(before + 1);
+  it('counts a view per detail read, over the generated figure', () => {
+    const generated = item.counts.brwsCnt;
+    const first = (detail(item.objectId, item.newsId).info as CmsNewsDetail).brwsCnt;
+    expect((detail(item.objectId, item.newsId).info as CmsNewsDetail).brwsCnt).toBe(first + 1);
+    // The district stays as generated; the views are kept in the store.
+    expect(item.counts.brwsCnt).toBe(generated);
+    expect(data.store.counts.of('28', item.newsId).views).toBe(first + 1 - generated);
   });
 
   it.each([
@@ -158,9 +161,9 @@ describe('news detail', () => {
   });
 
   it("marks what the requesting user praised and collected, and only for that user", () => {
-    const marks = marksFor(data, 'token-a');
-    marks.praised.add(item.newsId);
-    marks.favourites.unshift(newsKey(item));
+    const userId = userFor(data, 'token-a');
+    data.store.marks.praise({ userId }, '28', item.newsId);
+    data.store.marks.collect(userId, newsKey(item));
     expect(detail(item.objectId, item.newsId, 'token-a').info).toMatchObject({ prseCntMy: '1', attnCntMy: '1' });
     expect(detail(item.objectId, item.newsId, 'token-b').info).toMatchObject({ prseCntMy: '0', attnCntMy: '0' });
   });

@@ -1,10 +1,10 @@
-import type { CmsReply, CmsRequest } from '../../src/lib/cmsWire';
+import { CmsInterface, EntityType, type CmsReply, type CmsRequest } from '../../src/lib/cmsWire';
 import { splitNewsKey } from '../../src/news/newsKey';
 import { AttentionFilter, type AdvertClass, type NewsItem } from '../fixtures';
 import { conditionText, readPaging } from './condition';
-import { refuse, success, type CmsCallContext, type CmsHandler } from './dispatch';
-import { newsKey, toNewsDetail, toNewsRow } from './newsWire';
-import { peekMarks, type CmsData } from './state';
+import { refuse, success, type CmsCallContext, type CmsHandler, type CmsHandlers } from './dispatch';
+import { newsKey, toNewsDetail, toNewsRow, type CmsNewsRow } from './newsWire';
+import { liveCounts, userOf, type CmsData } from './state';
 
 /** The forms of the news-list request, told apart by their condition keys. */
 export type NewsListForm = 'classPage' | 'advertList' | 'attention' | 'search';
@@ -45,8 +45,8 @@ const newestFirst = (a: NewsItem, b: NewsItem): number =>
   a.rlsTime < b.rlsTime ? 1 : a.rlsTime > b.rlsTime ? -1 : a.newsId < b.newsId ? 1 : -1;
 
 /** The handlers of the news area over `data`: the news lists and the news detail. */
-export function newsHandlers(data: CmsData): Record<string, CmsHandler> {
-  const { district } = data;
+export function newsHandlers(data: CmsData): CmsHandlers {
+  const { district, store } = data;
   let allNews: NewsItem[] | null = null;
   let allAdverts: NewsItem[] | null = null;
 
@@ -55,12 +55,14 @@ export function newsHandlers(data: CmsData): Record<string, CmsHandler> {
     return dmnId === district.domainId ? null : refuse(dmnId ? `未知区域：${dmnId.slice(0, 20)}` : '缺少区域标识dmnId');
   };
 
+  const row = (item: NewsItem, call: CmsCallContext): CmsNewsRow => toNewsRow(item, liveCounts(data, item), call.origin);
+
   /** One page of `items` in the list form, with the total of all of them. */
   const page = (items: readonly NewsItem[], condition: Record<string, unknown>, call: CmsCallContext): CmsReply => {
     const paging = readPaging(condition);
     if (!paging.ok) return refuse(paging.msg);
     const start = (paging.pageNo - 1) * paging.rowCnt;
-    const rows = items.slice(start, start + paging.rowCnt).map((item) => toNewsRow(item, call.origin));
+    const rows = items.slice(start, start + paging.rowCnt).map((item) => row(item, call));
     return success({ list: rows }, items.length);
   };
 
@@ -80,7 +82,7 @@ export function newsHandlers(data: CmsData): Record<string, CmsHandler> {
         : (district.adverts.get(advertCls as AdvertClass) ?? []);
     const size = Math.min(paging.rowCnt, MAX_ADVERTS);
     const start = (paging.pageNo - 1) * size;
-    const rows = adverts.slice(start, start + size).map((item) => toNewsRow(item, call.origin));
+    const rows = adverts.slice(start, start + size).map((item) => row(item, call));
     return success({ list: rows }, adverts.length);
   };
 
@@ -88,8 +90,8 @@ export function newsHandlers(data: CmsData): Record<string, CmsHandler> {
   const attention = (condition: Record<string, unknown>, call: CmsCallContext): CmsReply => {
     const attnId = conditionText(condition, 'attnId');
     if (attnId !== AttentionFilter.favourites && attnId !== AttentionFilter.shares) return refuse(`未知的关注类型：${attnId.slice(0, 20)}`);
-    const marks = peekMarks(data, call.token);
-    const keys = (attnId === AttentionFilter.favourites ? marks?.favourites : marks?.shared) ?? [];
+    const userId = userOf(data, call.token);
+    const keys = userId === null ? [] : attnId === AttentionFilter.favourites ? store.marks.favourites(userId) : store.marks.shares(userId);
     const items = keys.flatMap((key) => {
       const item = district.byNewsId.get(splitNewsKey(key).newsId);
       return item && newsKey(item) === key ? [item] : [];
@@ -136,9 +138,15 @@ export function newsHandlers(data: CmsData): Record<string, CmsHandler> {
     const item = district.byNewsId.get(newsId);
     // An empty objectId names the item by its news id alone; a given one must match.
     if (!item || (objectId !== '' && objectId !== item.objectId)) return refuse('该新闻不存在或已被删除');
-    item.counts.brwsCnt += 1;
-    return success(toNewsDetail(item, peekMarks(data, call.token), relatedTo(item), call.origin));
+    store.counts.add(EntityType.news, item.newsId, { views: 1 });
+    const userId = userOf(data, call.token);
+    const mine = {
+      praised: userId !== null && store.marks.praised({ userId }, EntityType.news, item.newsId),
+      collected: userId !== null && store.marks.collected(userId, newsKey(item)),
+    };
+    const related = relatedTo(item).map((other) => row(other, call));
+    return success(toNewsDetail(item, row(item, call), mine, related, call.origin));
   };
 
-  return { 'CMS-NEWS-0001': listNews, 'CMS-NEWS-0002': getNews };
+  return { [CmsInterface.listNews]: listNews, [CmsInterface.getNews]: getNews };
 }

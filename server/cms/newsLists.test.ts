@@ -4,14 +4,14 @@ import { collectRequest, shareReportRequest } from '../../src/lib/cmsRequest';
 import type { CmsReply, CmsRequest } from '../../src/lib/cmsWire';
 import { senderRequest, type NewsListPage, type NewsListSenderName } from '../../src/news';
 import type { NewsItem } from '../fixtures';
-import { createCmsData, standinCmsOver, type CmsCallContext, type CmsNewsRow } from '.';
+import { createTestCms } from '../../test/cms';
+import type { CmsCallContext, CmsNewsRow } from '.';
 
 const call = (token: string): CmsCallContext => ({ token, deviceId: 'dev', origin: '' });
 const rows = (reply: CmsReply): CmsNewsRow[] => (reply.info as { list: CmsNewsRow[] }).list;
 
 function fresh() {
-  const data = createCmsData(7);
-  const cms = standinCmsOver(data);
+  const { data, dispatcher: cms } = createTestCms(7);
   const send = (request: CmsRequest, token = ''): CmsReply => cms.handle(request, call(token));
   const list = (sender: NewsListSenderName, page: NewsListPage, token = ''): CmsReply => send(senderRequest('vg', sender, page), token);
   const news = data.district.classes.flatMap((c) => c.items);
@@ -52,6 +52,19 @@ describe('favourites and shares, per login token', () => {
     expect(rows(shared).map((r) => r.newsId)).toEqual([b.newsId, c.newsId]);
     expect(shared.total?.list).toBe(2);
     expect(rows(list('shares', {}, ''))).toEqual([]);
+  });
+
+  it('keeps the marks with the user, so a later login of the same user finds them', () => {
+    const { data, send, list, news } = fresh();
+    const user = data.store.users.create({ loginName: '13900000000', password: 'abc123' });
+    if (!user) throw new Error('no user');
+    const morning = data.store.users.issueToken(user.id);
+    send(collectRequest('vg', news[3]!.newsId, true), morning);
+    send(shareReportRequest('vg', news[4]!.newsId), morning);
+    const evening = data.store.users.issueToken(user.id);
+    expect(rows(list('favourites', { pageNo: 1 }, evening)).map((r) => r.newsId)).toEqual([news[3]!.newsId]);
+    expect(rows(list('shares', { pageNo: 1 }, evening)).map((r) => r.newsId)).toEqual([news[4]!.newsId]);
+    expect(send(collectRequest('vg', news[3]!.newsId, true), evening).info).toMatchObject({ entity: [{ status: '001' }] });
   });
 
   it('refuses an attention code it does not know', () => {

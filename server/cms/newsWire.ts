@@ -1,5 +1,4 @@
-import { AttachmentType, type NewsItem } from '../fixtures';
-import type { UserMarks } from './state';
+import { AttachmentType, type NewsCounts, type NewsItem } from '../fixtures';
 import { newsKey } from '../../src/news/newsKey';
 
 /** An attachment as the CMS sends it. */
@@ -48,7 +47,14 @@ export function absoluteAddress(address: string, origin: string): string {
 
 export { newsKey };
 
-export function toNewsRow(item: NewsItem, origin: string): CmsNewsRow {
+/** What the requesting user did to an item, as its detail shows it. */
+export interface OwnMarks {
+  praised: boolean;
+  collected: boolean;
+}
+
+/** An item with its counters (the generated figures and what users added) in the list form. */
+export function toNewsRow(item: NewsItem, counts: NewsCounts, origin: string): CmsNewsRow {
   return {
     objectId: item.objectId,
     newsId: item.newsId,
@@ -56,9 +62,9 @@ export function toNewsRow(item: NewsItem, origin: string): CmsNewsRow {
     newsSmmr: item.newsSmmr,
     rlsTime: item.rlsTime,
     rlsChnl: item.rlsChnl,
-    brwsCnt: item.counts.brwsCnt,
-    prseCnt: item.counts.prseCnt,
-    wordCnt: String(item.counts.wordCnt),
+    brwsCnt: counts.brwsCnt,
+    prseCnt: counts.prseCnt,
+    wordCnt: String(counts.wordCnt),
     newsFlg: item.newsFlg,
     attrType: item.attrType,
     attachment: item.attachment.map((a) => ({
@@ -70,14 +76,15 @@ export function toNewsRow(item: NewsItem, origin: string): CmsNewsRow {
   };
 }
 
-export function toNewsDetail(item: NewsItem, marks: UserMarks | undefined, related: NewsItem[], origin: string): CmsNewsDetail {
+/** The detail of `row`'s item, with the requesting user's own marks and the related rows. */
+export function toNewsDetail(item: NewsItem, row: CmsNewsRow, mine: OwnMarks, related: CmsNewsRow[], origin: string): CmsNewsDetail {
   return {
-    ...toNewsRow(item, origin),
+    ...row,
     chapter: item.chapter,
     extLinkAdd: item.extLinkAdd ? absoluteAddress(item.extLinkAdd, origin) : '',
-    prseCntMy: marks?.praised.has(item.newsId) ? '1' : '0',
-    attnCntMy: marks?.favourites.includes(newsKey(item)) ? '1' : '0',
+    prseCntMy: mine.praised ? '1' : '0',
+    attnCntMy: mine.collected ? '1' : '0',
     newsTag: item.newsTag.slice(),
-    news: related.map((r) => toNewsRow(r, origin)),
+    news: related,
   };
 }

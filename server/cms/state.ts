@@ -1,42 +1,36 @@
-import { createDistrict, type District } from '../fixtures';
+import { EntityType } from '../../src/lib/cmsWire';
+import type { DataStore } from '../db';
+import type { District, NewsCounts, NewsItem } from '../fixtures';
 
 /**
- * What one user (named by the login token the requests carry) has done to news items. Kept while
- * the server runs; a fresh server starts with none.
+ * The data behind the stand-in CMS: the district, generated from the seed at every start, and the
+ * store of what users did, which outlives a restart.
  */
-export interface UserMarks {
-  /** `newsId`s of the items the user praised. */
-  praised: Set<string>;
-  /** `NewsKey`s ("objectId_newsId") of the user's favourites, newest first. */
-  favourites: string[];
-  /** `NewsKey`s of the items the user shared, newest first. */
-  shared: string[];
-}
-
-/** The data behind the stand-in CMS: the generated district and the users' marks. */
 export interface CmsData {
   district: District;
-  /** Marks by login token; requests without a token have none. */
-  marks: Map<string, UserMarks>;
+  store: DataStore;
 }
 
-/** Data over the district of `seed`, or over a district already generated (no user has marks yet). */
-export function createCmsData(district: number | District): CmsData {
-  return { district: typeof district === 'number' ? createDistrict(district) : district, marks: new Map() };
+export function createCmsData(district: District, store: DataStore): CmsData {
+  return { district, store };
 }
 
-/** The marks of `token` for reading: none for an empty token or a user who has done nothing. */
-export function peekMarks(data: CmsData, token: string): UserMarks | undefined {
-  return token ? data.marks.get(token) : undefined;
+/** The user a login token names, for reading: null for "" or a token nobody used yet. */
+export function userOf(data: CmsData, token: string): number | null {
+  return data.store.users.userOfToken(token);
 }
 
-/** The marks of `token` for changing them, created on first use; a token is required. */
-export function marksFor(data: CmsData, token: string): UserMarks {
-  if (!token) throw new Error('marks need a token');
-  let marks = data.marks.get(token);
-  if (!marks) {
-    marks = { praised: new Set(), favourites: [], shared: [] };
-    data.marks.set(token, marks);
-  }
-  return marks;
+/** The user a login token names, for writing: a token seen for the first time gets a user. */
+export function userFor(data: CmsData, token: string): number {
+  return data.store.users.adoptToken(token);
+}
+
+/** A news item's counters as the CMS sends them: the generated figures and what users added. */
+export function liveCounts(data: CmsData, item: NewsItem): NewsCounts {
+  const added = data.store.counts.of(EntityType.news, item.newsId);
+  return {
+    brwsCnt: item.counts.brwsCnt + added.views,
+    prseCnt: item.counts.prseCnt + added.praises,
+    wordCnt: item.counts.wordCnt + added.comments,
+  };
 }

@@ -45,7 +45,7 @@ export interface AppSession {
 /** Starts the real server on a free port and opens the app in Chromium at a phone's size. */
 export async function openApp(path = '/'): Promise<AppSession> {
   if (!chromiumPath) throw new Error('no Chromium');
-  const server = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1' });
+  const server = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1', dataDir: null });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     // The browser's own sandbox stays on; it cannot start as root, which CI machines are.
