@@ -1,6 +1,6 @@
 import { AttachmentType, type NewsItem } from '../fixtures';
 import type { UserMarks } from './state';
-import { newsKey } from '../../src/news/newsKey';
+import { newsKey } from '../../src/lib/news/newsKey';
 
 /** An attachment as the CMS sends it. */
 export interface CmsAttachmentRow {

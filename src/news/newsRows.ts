@@ -1,9 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { NYR } from '../lib/dates';
 import { isDefine } from '../lib/isDefine';
-import { newsBadgeLabel, isVideoNews } from './newsCodes';
-import { newsKey, type NewsKey } from './newsKey';
-import type { CmsAttachment, CmsNews } from './newsRecord';
+import { newsBadgeLabel, isVideoNews } from '../lib/news/newsCodes';
+import { newsKey, type NewsKey } from '../lib/news/newsKey';
+import type { CmsAttachment, CmsNews } from '../lib/news/newsRecord';
 import { summaryLine } from './newsTexts';
 
 /** The three layouts of a news row, by the number of the item's attachments. */

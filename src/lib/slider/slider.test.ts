@@ -4,7 +4,7 @@ import { definePage, type Gesture, type PageContext, type PageTable } from '../.
 import { fakePlugins } from '../../platform/plugins';
 import { DEFAULT_PLACEHOLDER } from '../../platform/plugins/images/definitions';
 import { drag, finger, mountApp, type TestApp } from '../../../test/mount';
-import { storeSlideCache, readSlideCache, SlideSlot } from '../../news';
+import { storeSlideCache, readSlideCache, SlideSlot } from '../news';
 import { SLIDE_MS, SliderClass, createSlider, type SlideItem, type SliderOptions, type SliderView } from '.';
 
 const SETTLE = SLIDE_MS + 100;
