@@ -1,5 +1,4 @@
-import type { PlatformInfo } from '../platform/types';
-import type { ShareKitKeys } from '../platform/plugins/shareKitBase/definitions';
+import type { PlatformInfo, ShareKitKeys } from '../platform';
 
 /**
  * The app's settings: addresses of the CMS, the file service and the outside services, the

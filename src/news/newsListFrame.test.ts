@@ -7,7 +7,6 @@ import { NewsClass } from '../lib/news/newsCodes';
 import { pictureAddress } from '../lib/news/newsRecord';
 import { gatedFetch, listReply, newsRow, pageRows } from '../../test/news/newsTesting';
 import {
-  advertReply,
   advertRequests,
   answerLists,
   bottomEdge,

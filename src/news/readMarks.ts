@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/store';
+import type { KeyValueStore } from '../platform';
 import type { NewsKey } from '../lib/news/newsKey';
 
 /**

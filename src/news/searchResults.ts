@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { isDefine } from '../lib/isDefine';
 import { appSettings } from '../lib/settings';
-import type { CallValue, PageContext, PullEdge } from '../platform/types';
+import type { CallValue, PageContext, PullEdge } from '../platform';
 import { openArticle } from '../lib/news/articleWindow';
 import { newsKey } from '../lib/news/newsKey';
 import { nextPage } from '../lib/news/newsPaging';

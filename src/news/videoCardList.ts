@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { replyTotal } from '../lib/cmsWire';
 import { setLocVal } from '../lib/locVal';
 import { appSettings } from '../lib/settings';
-import type { PageContext, PullEdge } from '../platform/types';
+import type { PageContext, PullEdge } from '../platform';
 import type { NewsClass } from '../lib/news/newsCodes';
 import { postNewsList } from '../lib/news/newsListSenders';
 import { nextPage } from '../lib/news/newsPaging';

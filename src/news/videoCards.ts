@@ -3,7 +3,7 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { cssUrl } from '../lib/cssUrl';
 import { NYR } from '../lib/dates';
 import type { Settings } from '../lib/settings';
-import { DEFAULT_PLACEHOLDER } from '../platform/plugins/images/definitions';
+import { DEFAULT_PLACEHOLDER } from '../platform';
 import { AttachmentType } from '../lib/news/newsCodes';
 import { pictureAddress, type CmsAttachment, type CmsNews } from '../lib/news/newsRecord';
 

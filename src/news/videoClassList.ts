@@ -1,6 +1,6 @@
 import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { GetInfoDevice, type NetworkCheck } from '../lib/network';
-import type { PageContext } from '../platform/types';
+import type { PageContext } from '../platform';
 import { ListCacheKey, storeFirstPage } from '../lib/news/listCache';
 import { postNewsList } from '../lib/news/newsListSenders';
 import { nextPageAtBottom } from '../lib/news/onlinePaging';

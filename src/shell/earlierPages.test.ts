@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestCms, type TestCms } from '../../test/cms';
 import { mountApp, mouse, type TestApp } from '../../test/mount';
 import { appSettings } from '../lib/settings';
-import type { PageTable } from '../platform/types';
+import type { PageTable } from '../platform';
 import { getDate } from '../lib/utc8Date';
 
 const PAGES: PageTable = {

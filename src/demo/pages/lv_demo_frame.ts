@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform/types';
+import { definePage } from '../../platform';
 
 /** Body frame of the demonstration window: a long list and a message to the root. */
 export default definePage({

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform/types';
+import { definePage } from '../../platform';
 
 /**
  * Demonstration of gestures, keys and the life of the app (open the app with

@@ -1,8 +1,6 @@
 import { html } from 'lit-html';
-import { definePage, type PageContext } from '../../platform/types';
+import { definePage, FileCode, FileResultKind, OpenMode, READ_ALL, WriteOption, NO_MESSAGE, type PageContext } from '../../platform';
 import { pageSettings } from '../../lib/settings';
-import { FileCode, FileResultKind, OpenMode, READ_ALL, WriteOption } from '../../platform/plugins/files/definitions';
-import { NO_MESSAGE } from '../../platform/plugins/push/definitions';
 
 /** The demonstration file of the data folder. */
 const NOTE = 'wgt://data/lv_demo_note.txt';

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform/types';
+import { definePage } from '../../platform';
 
 /** The body of the gesture demonstration: a list with pull views, the bottom edge and swipes. */
 export default definePage({

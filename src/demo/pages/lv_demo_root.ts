@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform/types';
+import { definePage } from '../../platform';
 
 /**
  * The container's demonstration page (open the app with ?start=lv_demo_root): opens windows and

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage, type PageContext } from '../../platform/types';
+import { definePage, type PageContext } from '../../platform';
 import { appSettings } from '../../lib/settings';
 import { createSlider, type SliderView } from '../../lib/slider';
 

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform/types';
+import { definePage } from '../../platform';
 
 const HEADER = 48;
 

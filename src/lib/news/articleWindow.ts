@@ -1,5 +1,5 @@
 import { setLocVal } from '../locVal';
-import { Animation, type PageContext } from '../../platform/types';
+import { Animation, type PageContext } from '../../platform';
 import type { NewsKey } from './newsKey';
 
 /** The article window: page `home_Details`, which reads `homeDetails` when it starts. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readReply } from '../cmsWire';
-import { createMemoryStore } from '../../platform/store';
+import { createMemoryStore } from '../../platform';
 import {
   AdvertClass,
   checkFirstPage,

@@ -1,6 +1,6 @@
 import { DisposeStatus, replyList, type CmsReply } from '../cmsWire';
 import { isDefine } from '../isDefine';
-import type { KeyValueStore } from '../../platform/store';
+import type { KeyValueStore } from '../../platform';
 import type { SlideItem } from '../slider';
 import type { AdvertClass, NewsClass } from './newsCodes';
 

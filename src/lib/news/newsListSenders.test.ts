@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHttp, type Http, type HttpRequest, type HttpResult } from '../../platform/http';
-import { createMemoryStore } from '../../platform/store';
+import { createHttp, createMemoryStore, type Http, type HttpRequest, type HttpResult } from '../../platform';
 import { appSettings } from '../settings';
 import { createTestCms } from '../../../test/cms';
 import { NewsClass, newsListRequest, postNewsList, senderRequest, type NewsListPage, type NewsListSenderName } from '.';

@@ -1,7 +1,7 @@
 import { postCms, type CmsPostOptions, type CmsResult } from '../cms';
 import type { CmsRequest } from '../cmsWire';
 import { appSettings } from '../settings';
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 import { AdvertClass, AttentionFilter, NewsClass } from './newsCodes';
 import { newsListHeaders, newsListRequest, type AdvertRowCount, type NewsListQuery } from './newsListRequest';
 

@@ -1,6 +1,6 @@
 import type { NetworkCheck } from '../network';
 import { BOUNCE_VIEWS } from '../paging';
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 import { nextPage } from './newsPaging';
 
 /** What the bottom edge needs to know of a paged list. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { inlinePages, mountApp, type TestApp } from '../../../test/mount';
-import { FakeDevice } from '../../platform/plugins/device/fake';
+import { FakeDevice } from '../../platform';
 import { advertRequests, answerLists, mountNews, NEWS_FRAME, pageRequests, rowKeys, bottomEdge } from '../../../test/news/listFrameTesting';
 import { isOpened, openNewsPopovers, popoverState } from '../newsPopovers';
 import { NewsClass } from '../../lib/news/newsCodes';

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { GetInfoDevice } from '../../lib/network';
 import { setLocVal } from '../../lib/locVal';
-import { Animation, definePage, type PageContext } from '../../platform/types';
+import { Animation, definePage, type PageContext } from '../../platform';
 import { FIRST_TAB, NEWS_TABS, NewsWindowKey, newsTab, type NewsTab } from '../newsTabs';
 
 /** Name of the news window, as the dashboard's news tile opens it (page `home_page`). */

@@ -3,7 +3,7 @@ import { setLocVal } from '../../lib/locVal';
 import { sharedNetworkCheck } from '../../lib/network';
 import { BOUNCE_VIEWS } from '../../lib/paging';
 import { pageSettings } from '../../lib/settings';
-import { Animation, definePage, type PageContext } from '../../platform/types';
+import { Animation, definePage, type PageContext } from '../../platform';
 import { subscribeCountUpdates } from '../countUpdates';
 import { frameCarousel } from '../frameCarousel';
 import { SlideSlot } from '../../lib/news/listCache';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CmsRequest } from '../../lib/cmsWire';
-import { Connection } from '../../platform/plugins/device/definitions';
+import { Connection } from '../../platform';
 import { createTestCms, type TestCms } from '../../../test/cms';
 import type { TestApp } from '../../../test/mount';
 import { FRAME, mountFrame, type FrameOptions, type MountedFrame } from '../../../test/news/frameTesting';

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { GetInfoDevice } from '../../lib/network';
 import { BOUNCE_VIEWS } from '../../lib/paging';
 import { pageSettings } from '../../lib/settings';
-import { definePage, type CallValue, type PageContext } from '../../platform/types';
+import { definePage, type CallValue, type PageContext } from '../../platform';
 import { subscribeCountUpdates } from '../countUpdates';
 import { frameCarousel } from '../frameCarousel';
 import { ListCacheKey, SlideSlot, isFillFresh, readFillTime, readSlideCache } from '../../lib/news/listCache';

@@ -3,8 +3,7 @@ import { createTestCms, type TestCms } from '../../../test/cms';
 import { mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib/settings';
 import { SliderClass } from '../../lib/slider';
-import { fakePlugins, type FakePlugins } from '../../platform/plugins';
-import type { PageTable } from '../../platform/types';
+import { fakePlugins, type FakePlugins, type PageTable } from '../../platform';
 
 const PAGES: PageTable = {
   index: () => import('./indexPage'),

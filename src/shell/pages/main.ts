@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
-import { Animation, definePage } from '../../platform';
-import { ADDRESS_WITH_PARTS } from '../../platform/plugins/position/definitions';
+import { Animation, definePage, ADDRESS_WITH_PARTS } from '../../platform';
 import { appSettings, isDefine, setLocVal } from '../../lib';
 import { headerDrawer } from '../drawer';
 import { mainStyles } from '../mainStyles';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FileService } from '../../platform/plugins/files/definitions';
+import type { FileService } from '../../platform';
 import { mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib';
 import { SliderClass } from '../../lib/slider';

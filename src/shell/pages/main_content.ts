@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
 import { appSettings, createFile, createSlider, isDefine, setLocVal, writeFile } from '../../lib';
 import { AdvertClass, newsKey, postNewsList, storeNewsTypeId } from '../../lib/news';
-import { Animation, definePage } from '../../platform';
-import { FileCode, FileExists } from '../../platform/plugins/files/definitions';
+import { Animation, definePage, FileCode, FileExists } from '../../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, defaultColumnFile, type ColumnEntry } from '../columnFile';
 import { columnFileReader, columnFileToast } from '../columnFileReader';
 import { columnGrid } from '../columnGrid';

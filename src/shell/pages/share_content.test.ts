@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestCms, type TestCms } from '../../../test/cms';
 import { inlinePages, mountApp, type TestApp } from '../../../test/mount';
 import { shareKitFakes } from '../../../test/shareKits';
-import type { FakePlugins } from '../../platform/plugins';
+import type { FakePlugins } from '../../platform';
 import { appSettings } from '../../lib/settings';
 import { newsSharePath, openShareSheet } from '../../lib/share/index';
 

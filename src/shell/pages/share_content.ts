@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform/types';
+import { definePage } from '../../platform';
 import { newsSharePath, pickShareTarget, SHARE_SHEET_FRAME, ShareTarget } from '../../lib/share';
 
 /** Pictures of the sheet's rows. */
