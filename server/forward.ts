@@ -1,3 +1,4 @@
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { Readable } from 'node:stream';
 import { readBody, sendText, type Route } from './http';
 
@@ -33,7 +34,7 @@ export function forwardRoute(upstream: string, fetchImpl: typeof fetch = fetch):
         if (!HOP_BY_HOP.has(name) && name !== 'content-encoding') out[name] = value;
       });
       res.writeHead(reply.status, out);
-      if (reply.body) Readable.fromWeb(reply.body as import('node:stream/web').ReadableStream).pipe(res);
+      if (reply.body) Readable.fromWeb(reply.body as WebReadableStream).pipe(res);
       else res.end();
     } catch {
       res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' }).end('upstream unreachable');

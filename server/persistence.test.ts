@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { collectRequest, praiseRequest } from '../src/lib/cmsRequest';
 import type { CmsReply, CmsRequest } from '../src/lib/cmsWire';
-import { senderRequest } from '../src/news';
+import { senderRequest } from '../src/lib/news';
 import { startServer } from './app';
 import { newsKey, type CmsNewsDetail, type CmsNewsRow } from './cms';
 import { readServerConfig } from './config';

@@ -1,5 +1,4 @@
-import { boot, type BootedApp } from './platform/boot';
-import { webPlugins } from './platform/plugins';
+import { boot, webPlugins, type BootedApp } from './platform';
 import { appSettings } from './lib/settings';
 import { pages, START_PAGE } from './pages';
 

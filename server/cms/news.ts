@@ -1,5 +1,5 @@
 import { CmsInterface, EntityType, type CmsReply, type CmsRequest } from '../../src/lib/cmsWire';
-import { splitNewsKey } from '../../src/news/newsKey';
+import { splitNewsKey } from '../../src/lib/news/newsKey';
 import { AttentionFilter, type AdvertClass, type NewsItem } from '../fixtures';
 import { conditionText, readPaging } from './condition';
 import { refuse, success, type CmsCallContext, type CmsHandler, type CmsHandlers } from './dispatch';

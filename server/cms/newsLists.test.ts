@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { collectRequest, shareReportRequest } from '../../src/lib/cmsRequest';
 import type { CmsReply, CmsRequest } from '../../src/lib/cmsWire';
-import { senderRequest, type NewsListPage, type NewsListSenderName } from '../../src/news';
+import { senderRequest, type NewsListPage, type NewsListSenderName } from '../../src/lib/news';
 import type { NewsItem } from '../fixtures';
 import { createTestCms } from '../../test/cms';
 import type { CmsCallContext, CmsNewsRow } from '.';

@@ -1,5 +1,5 @@
 import { AttachmentType, type NewsCounts, type NewsItem } from '../fixtures';
-import { newsKey } from '../../src/news/newsKey';
+import { newsKey } from '../../src/lib/news/newsKey';
 
 /** An attachment as the CMS sends it. */
 export interface CmsAttachmentRow {

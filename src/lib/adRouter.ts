@@ -1,4 +1,4 @@
-import { Animation, type CallValue, type PageContext } from '../platform/types';
+import { Animation, type CallValue, type PageContext } from '../platform';
 import { isDefine } from './isDefine';
 import { setLocVal } from './locVal';
 

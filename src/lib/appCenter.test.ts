@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { inlinePages, mountApp, type TestApp } from '../../test/mount';
-import { fakePlugins, type FakePlugins } from '../platform/plugins';
-import { definePage, type PageContext } from '../platform/types';
+import { fakePlugins, definePage, type FakePlugins, type PageContext } from '../platform';
 import { appCenter, type AppCenter } from './appCenter';
 import { appSettings } from './settings';
 

@@ -1,5 +1,4 @@
-import type { PageContext } from '../platform/types';
-import { LoadStatus } from '../platform/plugins/appStore/definitions';
+import { LoadStatus, type PageContext } from '../platform';
 import { isRecord } from './cmsWire';
 import { appSettings } from './settings';
 import { loggableEntry, readStoreApps, type StoreApp } from './storeApp';

@@ -1,4 +1,4 @@
-import type { PageTimers } from '../platform/types';
+import type { PageTimers } from '../platform';
 
 /**
  * The clear icon of a text input. The markup is

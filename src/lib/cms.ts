@@ -1,6 +1,4 @@
-import type { HttpFailure } from '../platform/http';
-import type { KeyValueStore } from '../platform/store';
-import type { PageContext } from '../platform/types';
+import type { HttpFailure, KeyValueStore, PageContext } from '../platform';
 import { isRecord, readReply, type CmsReply, type CmsRequest } from './cmsWire';
 import { getLocVal } from './locVal';
 import { appSettings } from './settings';

@@ -115,3 +115,4 @@ export { appCenter, type AppCenter, type AppCenterPage } from './appCenter';
 export { readStoreApps, loggableEntry, type StoreApp } from './storeApp';
 export { sanitizeMarkup, cmsMarkup } from './sanitize';
 export * from './share';
+export * from './news';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/store';
+import type { KeyValueStore } from '../platform';
 
 /** Stores the text form of `value` under `key` (5 → "5", undefined → "undefined", null → "null"). */
 export function setLocVal(store: KeyValueStore, key: string, value: unknown): void {

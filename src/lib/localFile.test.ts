@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeFiles, type FileReadResult } from '../platform/plugins/files';
-import type { PageContext } from '../platform';
+import { FakeFiles, type FileReadResult, type PageContext } from '../platform';
 import { inlinePages, mountApp, type TestApp } from '../../test/mount';
 import { createFile, readFile, writeFile } from './index';
 

@@ -1,5 +1,4 @@
-import { OpenMode, READ_ALL, WriteOption, type FileHandle } from '../platform/plugins/files/definitions';
-import type { PageContext } from '../platform/types';
+import { OpenMode, READ_ALL, WriteOption, type FileHandle, type PageContext } from '../platform';
 
 /** What the file wrappers need of a page. */
 export type FilePage = Pick<PageContext, 'plugins'>;

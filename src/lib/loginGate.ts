@@ -1,4 +1,4 @@
-import { Animation, type PageContext } from '../platform/types';
+import { Animation, type PageContext } from '../platform';
 
 /** The login window that the gate opens. */
 export const LOGIN_WINDOW = { name: 'login', page: 'login', animation: Animation.fromRight } as const;

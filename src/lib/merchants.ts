@@ -1,4 +1,4 @@
-import type { PageContext } from '../platform/types';
+import type { PageContext } from '../platform';
 import { getLocVal } from './locVal';
 import { appSettings } from './settings';
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDevice, type DeviceAnswer, type DeviceService } from '../platform/plugins/device';
-import type { PageContext, PluginFactories } from '../platform';
+import { FakeDevice, type DeviceAnswer, type DeviceService, type PageContext, type PluginFactories } from '../platform';
 import { inlinePages, mountApp, type TestApp } from '../../test/mount';
 import { GetInfoDevice } from './index';
 

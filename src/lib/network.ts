@@ -1,5 +1,4 @@
-import { Connection, DeviceItem, type DeviceAnswer } from '../platform/plugins/device/definitions';
-import type { PageContext } from '../platform/types';
+import { Connection, DeviceItem, type DeviceAnswer, type PageContext } from '../platform';
 import { isRecord } from './cmsWire';
 
 /** The toast of a phone without a network connection. */

@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import { definePage, type PageContext, type PageTable } from '../platform';
 import { inlinePages, mountApp, type TestApp } from '../../test/mount';
 import { createTestCms, type TestCms } from '../../test/cms';
-import { newsListRequest } from '../news';
+import { newsListRequest } from './news';
 import { collectRequest, getDataByAjax, isRecord, replyList, replyTotal, setBounce, type PageArgs, type PageLoad } from './index';
 
 let app: TestApp | undefined;

@@ -1,4 +1,4 @@
-import type { PageContext, PullEdge, PullOptions } from '../platform/types';
+import type { PageContext, PullEdge, PullOptions } from '../platform';
 
 /**
  * The paging state of a list, shared with the caller and changed in place:

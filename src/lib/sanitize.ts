@@ -1,7 +1,7 @@
 import createDOMPurify, { type DOMPurify, type WindowLike } from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { DirectiveResult } from 'lit-html/directive.js';
-import type { PageContext } from '../platform/types';
+import type { PageContext } from '../platform';
 
 const purifiers = new WeakMap<WindowLike, DOMPurify>();
 

@@ -1,4 +1,4 @@
-import type { PlatformInfo } from '../platform/types';
+import type { PlatformInfo, ShareKitKeys } from '../platform';
 
 /**
  * The app's settings: addresses of the CMS, the file service and the outside services, the
@@ -45,25 +45,13 @@ export interface OutsideSites {
 }
 
 /** Keys and addresses of the three share kits and the public share page. */
-export interface ShareSettings {
+export interface ShareSettings extends ShareKitKeys {
   /** Public share page on the CMS host, followed by "?"; query keys are appended. */
   ipUrl: string;
   /** Picture of every share: the app icon among the app's own resources. */
   icon: string;
   /** The app's display name, the WeChat `description` and QQ `appName` of every share. */
   appName: string;
-  /** WeChat app id. */
-  weixinKey: string;
-  /** QQ app id. */
-  qqAppId: string;
-  /** Sina Weibo app key. */
-  sinaKey: string;
-  /** Sina Weibo app secret on Android. */
-  sinaAppSecretAndroid: string;
-  /** Sina Weibo app secret on other platforms. */
-  sinaAppSecretOther: string;
-  /** Redirect page named in every Weibo registration. */
-  weiboRedirectUrl: string;
 }
 
 /** The enterprise app store and the app's account there. */

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/store';
+import type { KeyValueStore } from '../platform';
 import type { Settings } from './settings';
 import { getLocVal, setLocVal } from './locVal';
 import { DEFAULT_USER_ICON } from './pictures';

@@ -1,6 +1,6 @@
 import type { SlideItem } from '../lib/slider';
 import type { Settings } from '../lib/settings';
-import { advertPicture, type CmsNews } from './newsRecord';
+import { advertPicture, type CmsNews } from '../lib/news/newsRecord';
 import { slideLabel } from './newsTexts';
 
 /** Carousels show at most this many adverts. */

@@ -1,4 +1,4 @@
-import type { PageContext } from '../platform/types';
+import type { PageContext } from '../platform';
 
 /** Channels the article publishes with its `newsId` after a praise and after a view. */
 export const CountChannel = {

@@ -2,14 +2,13 @@ import { isDefine } from '../lib/isDefine';
 import { setLocVal } from '../lib/locVal';
 import { appSettings } from '../lib/settings';
 import { createSlider } from '../lib/slider';
-import type { ImageCache } from '../platform/plugins/images/definitions';
-import type { PageContext } from '../platform/types';
+import type { ImageCache, PageContext } from '../platform';
 import { advertSlides, PLACEHOLDER_SLIDE } from './advertSlides';
-import { openArticle } from './articleWindow';
-import { storeNewsTypeId, storeSlideCache, type SlideCache } from './listCache';
+import { openArticle } from '../lib/news/articleWindow';
+import { storeNewsTypeId, storeSlideCache, type SlideCache } from '../lib/news/listCache';
 import type { FrameSlides } from './listFrames';
-import { postNewsList } from './newsListSenders';
-import { replyNews } from './newsRecord';
+import { postNewsList } from '../lib/news/newsListSenders';
+import { replyNews } from '../lib/news/newsRecord';
 import type { SlideItem } from '../lib/slider';
 
 /** The toast of a slide whose advert is not known (yet). */

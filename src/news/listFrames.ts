@@ -1,6 +1,6 @@
-import { ListCacheKey, SlideSlot, type FirstPageKeys } from './listCache';
-import { AdvertClass, NewsClass } from './newsCodes';
-import type { NewsListSenderName } from './newsListSenders';
+import { ListCacheKey, SlideSlot, type FirstPageKeys } from '../lib/news/listCache';
+import { AdvertClass, NewsClass } from '../lib/news/newsCodes';
+import type { NewsListSenderName } from '../lib/news/newsListSenders';
 import { ReadMarkKey } from './readMarks';
 import { RowLayout, usableId, type RowLook } from './newsRows';
 import { rowTitle } from './newsTexts';

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { setLocVal } from '../lib/locVal';
-import { Animation, type PageContext } from '../platform/types';
+import { Animation, type PageContext } from '../platform';
 
 /** An outlet of the all-media directory: the link viewer's site key, its label and its logo. */
 export interface MediaOutlet {

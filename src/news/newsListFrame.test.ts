@@ -3,11 +3,10 @@ import type { TestApp } from '../../test/mount';
 import { appSettings } from '../lib/settings';
 import { createTestCms } from '../../test/cms';
 import { ADVERT_PLACEHOLDER_PICTURE } from './advertSlides';
-import { NewsClass } from './newsCodes';
-import { pictureAddress } from './newsRecord';
-import { gatedFetch, listReply, newsRow, pageRows } from './newsTesting';
+import { NewsClass } from '../lib/news/newsCodes';
+import { pictureAddress } from '../lib/news/newsRecord';
+import { gatedFetch, listReply, newsRow, pageRows } from '../../test/news/newsTesting';
 import {
-  advertReply,
   advertRequests,
   answerLists,
   bottomEdge,
@@ -17,7 +16,7 @@ import {
   rowKeys,
   type ListAnswers,
   type NewsMountOptions,
-} from './listFrameTesting';
+} from '../../test/news/listFrameTesting';
 
 let app: TestApp | undefined;
 afterEach(() => {

@@ -3,20 +3,19 @@ import { replyTotal, DisposeStatus } from '../lib/cmsWire';
 import { cssUrl } from '../lib/cssUrl';
 import { sharedNetworkCheck } from '../lib/network';
 import { pageSettings, appSettings } from '../lib/settings';
-import { definePage, type PageContext, type PageDefinition } from '../platform/types';
-import type { ImageCache } from '../platform/plugins/images/definitions';
-import { openArticle } from './articleWindow';
+import { definePage, type PageContext, type PageDefinition, type ImageCache } from '../platform';
+import { openArticle } from '../lib/news/articleWindow';
 import { subscribeCountUpdates } from './countUpdates';
 import { frameCarousel, type FrameCarousel } from './frameCarousel';
-import { checkFirstPage, readSlideCache, storeFirstPage, storeNewsTypeId } from './listCache';
+import { checkFirstPage, readSlideCache, storeFirstPage, storeNewsTypeId } from '../lib/news/listCache';
 import type { ListFrameParams } from './listFrames';
-import { postNewsList } from './newsListSenders';
-import { NEWS_PAGE_SIZE } from './newsPaging';
-import { newsKey, type NewsKey } from './newsKey';
-import { pictureAddress, readNewsItems, replyNews, type CmsNews } from './newsRecord';
+import { postNewsList } from '../lib/news/newsListSenders';
+import { NEWS_PAGE_SIZE } from '../lib/news/newsPaging';
+import { newsKey, type NewsKey } from '../lib/news/newsKey';
+import { pictureAddress, readNewsItems, replyNews, type CmsNews } from '../lib/news/newsRecord';
 import { newsRow, newsRowStyles, PICTURE_ATTRIBUTE, RowClass } from './newsRows';
 import { addReadMark, readMarks } from './readMarks';
-import { nextPageAtBottom, pullDownWhenOnline } from './onlinePaging';
+import { nextPageAtBottom, pullDownWhenOnline } from '../lib/news/onlinePaging';
 
 /** The line that stands for an empty first page. */
 export const EMPTY_PAGE_TEXT = '暂无信息';

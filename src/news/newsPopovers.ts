@@ -1,4 +1,4 @@
-import type { PageContext, Rect } from '../platform/types';
+import type { PageContext, Rect } from '../platform';
 import { NEWS_TABS, newsTab, type NewsTabId } from './newsTabs';
 
 /** Name of the multi-pop-over that holds the four list pages side by side. */

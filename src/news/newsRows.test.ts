@@ -3,10 +3,10 @@ import type { TestApp } from '../../test/mount';
 import type { PhoneKind } from '../platform';
 import { appSettings } from '../lib/settings';
 import { createTestCms } from '../../test/cms';
-import { NewsClass } from './newsCodes';
-import { pictureAddress } from './newsRecord';
-import { listReply, newsRow } from './newsTesting';
-import { answerLists, mountNews, NEWS_FRAME, rowKeys, type NewsMountOptions } from './listFrameTesting';
+import { NewsClass } from '../lib/news/newsCodes';
+import { pictureAddress } from '../lib/news/newsRecord';
+import { listReply, newsRow } from '../../test/news/newsTesting';
+import { answerLists, mountNews, NEWS_FRAME, rowKeys, type NewsMountOptions } from '../../test/news/listFrameTesting';
 
 let app: TestApp | undefined;
 afterEach(() => {

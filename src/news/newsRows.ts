@@ -1,9 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { NYR } from '../lib/dates';
 import { isDefine } from '../lib/isDefine';
-import { newsBadgeLabel, isVideoNews } from './newsCodes';
-import { newsKey, type NewsKey } from './newsKey';
-import type { CmsAttachment, CmsNews } from './newsRecord';
+import { newsBadgeLabel, isVideoNews } from '../lib/news/newsCodes';
+import { newsKey, type NewsKey } from '../lib/news/newsKey';
+import type { CmsAttachment, CmsNews } from '../lib/news/newsRecord';
 import { summaryLine } from './newsTexts';
 
 /** The three layouts of a news row, by the number of the item's attachments. */
@@ -91,7 +91,7 @@ export function stripIds(item: Pick<CmsNews, 'attachment' | 'attrType'>, look: R
   return look.video !== 'none' && isVideoNews(item) ? shown.slice(0, 1) : shown;
 }
 
-const picture = (url: string | null, ctx: RowContext, extra = '', play = false): TemplateResult =>
+const picture = (url: string | null, extra = '', play = false): TemplateResult =>
   html`<div class="${RowClass.picture}${extra}" data-pic=${url === null ? nothing : url}>${play ? html`<i class=${RowClass.play}></i>` : nothing}</div>`;
 
 function meta(item: CmsNews, look: RowLook): TemplateResult {
@@ -118,7 +118,7 @@ function body(item: CmsNews, look: RowLook, ctx: RowContext): TemplateResult {
     case RowLayout.thumbnail: {
       const id = look.thumbnailId(item.attachment[0]!);
       return html`<div class="line">
-        ${picture(id === null ? null : ctx.picture(id), ctx, ' thumb', video)}
+        ${picture(id === null ? null : ctx.picture(id), ' thumb', video)}
         <div class="side">${title(item, look, layout)}${meta(item, look)}</div>
       </div>`;
     }
@@ -126,7 +126,7 @@ function body(item: CmsNews, look: RowLook, ctx: RowContext): TemplateResult {
       const ids = stripIds(item, look);
       const tileClass = video ? (look.video === 'tile' ? ' tile single' : ' tile wide') : ' tile';
       const stripClass = video ? (look.video === 'tile' ? 'strip single' : 'strip wide') : 'strip';
-      const strip = html`<div class=${stripClass}>${ids.map((id) => picture(id === null ? null : ctx.picture(id), ctx, tileClass, video))}</div>`;
+      const strip = html`<div class=${stripClass}>${ids.map((id) => picture(id === null ? null : ctx.picture(id), tileClass, video))}</div>`;
       return look.stripTitle === 'above'
         ? html`${title(item, look, layout)}${strip}${meta(item, look)}`
         : html`<div class="line">${strip}${title(item, look, layout)}</div>${meta(item, look)}`;

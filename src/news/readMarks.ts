@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../platform/store';
-import type { NewsKey } from './newsKey';
+import type { KeyValueStore } from '../platform';
+import type { NewsKey } from '../lib/news/newsKey';
 
 /**
  * Store keys of the read-mark lists: JSON text of the `NewsKey`s of the rows the user opened.

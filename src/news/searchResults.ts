@@ -2,12 +2,12 @@ import { html } from 'lit-html';
 import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { isDefine } from '../lib/isDefine';
 import { appSettings } from '../lib/settings';
-import type { CallValue, PageContext, PullEdge } from '../platform/types';
-import { openArticle } from './articleWindow';
-import { newsKey } from './newsKey';
-import { nextPage } from './newsPaging';
-import { postNewsList } from './newsListSenders';
-import { replyNews, type CmsNews } from './newsRecord';
+import type { CallValue, PageContext, PullEdge } from '../platform';
+import { openArticle } from '../lib/news/articleWindow';
+import { newsKey } from '../lib/news/newsKey';
+import { nextPage } from '../lib/news/newsPaging';
+import { postNewsList } from '../lib/news/newsListSenders';
+import { replyNews, type CmsNews } from '../lib/news/newsRecord';
 import { searchRow } from './searchRows';
 
 /** Store key of the text typed on the search page. */

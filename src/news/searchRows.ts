@@ -2,9 +2,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { NYR } from '../lib/dates';
 import { isDefine } from '../lib/isDefine';
 import type { Settings } from '../lib/settings';
-import { AttachmentType, newsBadgeLabel } from './newsCodes';
-import { newsKey } from './newsKey';
-import { pictureAddress, type CmsAttachment, type CmsNews } from './newsRecord';
+import { AttachmentType, newsBadgeLabel } from '../lib/news/newsCodes';
+import { newsKey } from '../lib/news/newsKey';
+import { pictureAddress, type CmsAttachment, type CmsNews } from '../lib/news/newsRecord';
 import { summaryLine } from './newsTexts';
 
 /** Pictures of a picture-strip row. */

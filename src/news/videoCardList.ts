@@ -2,11 +2,11 @@ import { html } from 'lit-html';
 import { replyTotal } from '../lib/cmsWire';
 import { setLocVal } from '../lib/locVal';
 import { appSettings } from '../lib/settings';
-import type { PageContext, PullEdge } from '../platform/types';
-import type { NewsClass } from './newsCodes';
-import { postNewsList } from './newsListSenders';
-import { nextPage } from './newsPaging';
-import { replyNews } from './newsRecord';
+import type { PageContext, PullEdge } from '../platform';
+import type { NewsClass } from '../lib/news/newsCodes';
+import { postNewsList } from '../lib/news/newsListSenders';
+import { nextPage } from '../lib/news/newsPaging';
+import { replyNews } from '../lib/news/newsRecord';
 import { videoCard, videoCards, type VideoCard } from './videoCards';
 
 /** The line that replaces the cards when the class has none. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readNewsItem, type CmsNews } from './newsRecord';
+import { readNewsItem, type CmsNews } from '../lib/news/newsRecord';
 import { videoCard } from './videoCards';
 
 const SETTINGS = { pictureUrl: 'http://pics.test/' };

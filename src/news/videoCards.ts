@@ -3,9 +3,9 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { cssUrl } from '../lib/cssUrl';
 import { NYR } from '../lib/dates';
 import type { Settings } from '../lib/settings';
-import { DEFAULT_PLACEHOLDER } from '../platform/plugins/images/definitions';
-import { AttachmentType } from './newsCodes';
-import { pictureAddress, type CmsAttachment, type CmsNews } from './newsRecord';
+import { DEFAULT_PLACEHOLDER } from '../platform';
+import { AttachmentType } from '../lib/news/newsCodes';
+import { pictureAddress, type CmsAttachment, type CmsNews } from '../lib/news/newsRecord';
 
 /** One card of the video-class list, made from a news item of a card page. */
 export interface VideoCard {

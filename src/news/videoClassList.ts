@@ -1,9 +1,9 @@
 import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { GetInfoDevice, type NetworkCheck } from '../lib/network';
-import type { PageContext } from '../platform/types';
-import { ListCacheKey, storeFirstPage } from './listCache';
-import { postNewsList } from './newsListSenders';
-import { nextPageAtBottom } from './onlinePaging';
+import type { PageContext } from '../platform';
+import { ListCacheKey, storeFirstPage } from '../lib/news/listCache';
+import { postNewsList } from '../lib/news/newsListSenders';
+import { nextPageAtBottom } from '../lib/news/onlinePaging';
 
 export type VideoClassListPage = Pick<PageContext, 'http' | 'store' | 'ui' | 'input' | 'plugins' | 'time'>;
 

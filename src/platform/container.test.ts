@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { definePage, type PageContext, type PageTable } from './index';
-import { TestApp, mountApp } from '../../test/mount';
+import type { TestApp} from '../../test/mount';
+import { mountApp } from '../../test/mount';
 
 /** A page table built from inline definitions, with a count of script runs per page. */
 function pages(defs: Record<string, (p: PageContext) => void>, markup?: Record<string, string>) {

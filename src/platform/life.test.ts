@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Measures } from './index';
 import { followVisibility } from './life';
-import { TestApp, inlinePages, mountApp } from '../../test/mount';
+import type { TestApp} from '../../test/mount';
+import { inlinePages, mountApp } from '../../test/mount';
 
 let app: TestApp | undefined;
 afterEach(() => {

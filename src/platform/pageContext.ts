@@ -14,7 +14,10 @@ export function createPageContext(container: Container, page: PageInstance): Pag
 
   const timers = new Map<number, 'once' | 'every'>();
   scope.own(() => {
-    for (const [id, kind] of timers) (kind === 'once' ? clock.clearTimeout(id) : clock.clearInterval(id));
+    for (const [id, kind] of timers) {
+      if (kind === 'once') clock.clearTimeout(id);
+      else clock.clearInterval(id);
+    }
     timers.clear();
   });
 

@@ -340,7 +340,8 @@ export interface PageContext {
  * Native services, keyed by plug-in name. Each plug-in's index module adds its service here by
  * declaration merging, so that `p.plugins.files` is typed.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
+// Filled by declaration merging; empty until a plug-in's definitions are imported.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PluginServices {}
 
 /** A page module's definition. */

@@ -1,6 +1,5 @@
 import { readFile, writeFile } from '../lib/localFile';
-import { FileResultKind } from '../platform/plugins/files/definitions';
-import type { PageContext } from '../platform/types';
+import { FileResultKind, type PageContext } from '../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, parseColumnFile, type ColumnFile, type ReadColumnFile } from './columnFile';
 
 /** Shown when the file service could not read the column file. */

@@ -1,7 +1,7 @@
 import type { CmsReply } from '../lib/cmsWire';
 import type { Settings } from '../lib/settings';
 import type { SlideItem } from '../lib/slider';
-import { advertPicture, replyNews } from '../news';
+import { advertPicture, replyNews } from '../lib/news';
 
 /** An advert the dashboard's carousel shows, at its slide's position. */
 export interface DashboardAdvert {

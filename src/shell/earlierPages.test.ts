@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestCms, type TestCms } from '../../test/cms';
 import { mountApp, mouse, type TestApp } from '../../test/mount';
 import { appSettings } from '../lib/settings';
-import type { PageTable } from '../platform/types';
-import { getDate } from './utc8Date';
+import type { PageTable } from '../platform';
+import { getDate } from '../lib/utc8Date';
 
 const PAGES: PageTable = {
-  aAdvert: () => import('./aAdvert'),
-  aAdvert_content: () => import('./aAdvert_content'),
-  newP: () => import('./newP'),
-  test_drawing: () => import('./test_drawing'),
-  test_drawing_content: () => import('./test_drawing_content'),
-  index_content: () => import('./index_content'),
+  aAdvert: () => import('./pages/aAdvert'),
+  aAdvert_content: () => import('./pages/aAdvert_content'),
+  newP: () => import('./pages/newP'),
+  test_drawing: () => import('./pages/test_drawing'),
+  test_drawing_content: () => import('./pages/test_drawing_content'),
+  index_content: () => import('./pages/index_content'),
 };
 
 let app: TestApp | undefined;

@@ -1,7 +1,7 @@
 import type { CmsReply } from '../lib/cmsWire';
 import type { Settings } from '../lib/settings';
 import type { SlideItem } from '../lib/slider';
-import { pictureAddress, replyNews } from '../news';
+import { pictureAddress, replyNews } from '../lib/news';
 import { PLACEHOLDER_SLIDE } from './dashboardAdverts';
 
 /** An advert of the earlier home's carousel, at its slide's position. */

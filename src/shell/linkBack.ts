@@ -1,4 +1,4 @@
-import type { OutsideFrame } from '../platform/outside';
+import type { OutsideFrame } from '../platform';
 
 /** What back did in the link viewer. */
 export type LinkBackOutcome =

@@ -1,5 +1,5 @@
 import { setLocVal } from '../lib/locVal';
-import { Animation, type PageContext } from '../platform/types';
+import { Animation, type PageContext } from '../platform';
 import { LINK_NAME_KEY } from './linkSites';
 
 /** The windows of the columns that open one (window name and page), in the order they are tried. */

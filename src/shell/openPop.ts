@@ -1,4 +1,4 @@
-import type { PageContext } from '../platform/types';
+import type { PageContext } from '../platform';
 
 /**
  * Shows an outside address in a frame `name` over the caller's window, from `top` down to the

@@ -1,4 +1,4 @@
-import { newsKey } from '../news';
+import { newsKey } from '../lib/news';
 
 /** The texts with which the push service says that no message is pending. */
 export const NO_PUSH_MESSAGE = ['(null)', 'null'] as const;

@@ -1,6 +1,4 @@
-import { Animation, type PageContext } from '../platform';
-import { DeviceItem, type DeviceAnswer } from '../platform/plugins/device/definitions';
-import { PushState } from '../platform/plugins/push/definitions';
+import { Animation, DeviceItem, PushState, type PageContext, type DeviceAnswer } from '../platform';
 import { getLocVal, isDefine, setLocVal } from '../lib';
 import { pushWanted, readPushMessage } from './pushMessage';
 

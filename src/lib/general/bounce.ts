@@ -1,4 +1,4 @@
-import type { PageContext, PullViewOptions } from '../../platform/types';
+import type { PageContext, PullViewOptions } from '../../platform';
 
 type BouncePage = Pick<PageContext, 'input'>;
 

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 
 type CallerPage = Pick<PageContext, 'calls' | 'window'>;
 

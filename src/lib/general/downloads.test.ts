@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
-import { definePage, type PageContext, type PageTable } from '../../platform';
-import { fakePlugins } from '../../platform/plugins';
+import { definePage, fakePlugins, type PageContext, type PageTable } from '../../platform';
 import { mountApp, type TestApp } from '../../../test/mount';
 import { CURR_APP_NAME, DOWNLOAD_LINK_NAME, FILE_SAVE_PATH, createDownloads, openLocalFile, removeTagA } from '.';
 

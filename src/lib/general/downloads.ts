@@ -1,7 +1,4 @@
-import type { PageContext } from '../../platform/types';
-import { DownloadStatus, DownloaderCode, type DownloadReport } from '../../platform/plugins/downloader/definitions';
-import { FileExists } from '../../platform/plugins/files/definitions';
-import { VideoMode } from '../../platform/plugins/video/definitions';
+import { DownloadStatus, DownloaderCode, FileExists, VideoMode, type PageContext, type DownloadReport } from '../../platform';
 import { uescript } from './crossWindow';
 import { openLocalFile } from './openLocalFile';
 import { clearLS, setLS } from './prefixedStore';

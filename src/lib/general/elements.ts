@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 import { cssUrl } from '../cssUrl';
 
 type ElementPage = Pick<PageContext, 'el'>;

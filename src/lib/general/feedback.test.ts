@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { definePage, type PageContext, type PageTable } from '../../platform';
-import { fakePlugins } from '../../platform/plugins';
+import { definePage, fakePlugins, type PageContext, type PageTable } from '../../platform';
 import { mountApp, type TestApp } from '../../../test/mount';
 import {
   $$,

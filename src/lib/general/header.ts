@@ -1,5 +1,4 @@
-import type { PageContext } from '../../platform/types';
-import { DeviceItem } from '../../platform/plugins/device/definitions';
+import { DeviceItem, type PageContext } from '../../platform';
 
 /** Store key: 2 when the phone runs iOS 7 or later, 1 below (absent until first asked on iOS). */
 export const IOS7_PLUS_KEY = 'IOS7Plus';

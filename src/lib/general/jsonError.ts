@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 import { closeBounce } from './bounce';
 
 /** The alert shown for each error message of a JSON read; any other message gets `UNKNOWN_ERROR_ALERT`. */

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 
 /** Extensions the picture browser opens. */
 export const PICTURE_EXTENSIONS = ['jpg', 'png', 'gif', 'jpeg', 'net', 'rp', 'tif', 'tiff', 'fax', 'ico', 'jfif', 'jpe', 'wbmp'] as const;

@@ -1,4 +1,4 @@
-import { storeText, type KeyValueStore } from '../../platform/store';
+import { storeText, type KeyValueStore } from '../../platform';
 import { str2json } from './text';
 
 /** The key prefix of the prefixed store. */

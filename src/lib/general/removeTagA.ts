@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 import { DownloadText, type Downloads } from './downloads';
 import { LINK_PATTERN, TAG_PATTERN } from './text';
 

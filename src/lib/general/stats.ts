@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 
 /** The event under which `eventReport` records the platform. */
 export const PLATFORM_EVENT_ID = 'platform';

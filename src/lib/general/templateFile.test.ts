@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakePlugins } from '../../platform/plugins';
+import { fakePlugins } from '../../platform';
 import { inlinePages, mountApp, type TestApp } from '../../../test/mount';
 import { TEMPLATE_FILE_PATH, createTemplateFile } from '.';
 

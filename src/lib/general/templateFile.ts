@@ -1,5 +1,4 @@
-import type { PageContext } from '../../platform/types';
-import { FileCode, FileExists, FileResultKind, OpenMode, READ_ALL, WriteOption } from '../../platform/plugins/files/definitions';
+import { FileCode, FileExists, FileResultKind, OpenMode, READ_ALL, WriteOption, type PageContext } from '../../platform';
 
 /** The general functions' own file in the app's data folder. */
 export const TEMPLATE_FILE_PATH = 'wgt://data/locFile.txt';

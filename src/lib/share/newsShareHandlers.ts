@@ -1,4 +1,4 @@
-import type { QqResult } from '../../platform/plugins/qq/definitions';
+import type { QqResult } from '../../platform';
 import type { NewsShareState } from './newsShare';
 import { isZero, pageShareSettings, qqResultRecord, type SharePage } from './sharePage';
 import { weiboText } from './sharePayloads';

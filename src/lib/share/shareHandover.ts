@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../platform/store';
+import type { KeyValueStore } from '../../platform';
 import { isDefine } from '../isDefine';
 
 /** Store keys in which a screen leaves the item to share, just before a share starts. */

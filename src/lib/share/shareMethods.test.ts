@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestCms, type TestCms } from '../../../test/cms';
 import { inlinePages, mountApp, type TestApp } from '../../../test/mount';
 import { shareKitFakes } from '../../../test/shareKits';
-import type { FakePlugins } from '../../platform/plugins';
-import type { PageContext } from '../../platform/types';
+import type { FakePlugins, PageContext } from '../../platform';
 import { appSettings } from '../settings';
 import { qqShare, sinaShare, videoShareSheet, wxShare, VIDEO_SHEET_STYLE } from './index';
 

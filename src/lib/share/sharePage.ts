@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 import { pageSettings, type ShareSettings } from '../settings';
 import type { ShareLinkBase } from './shareLink';
 

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 import { postCms, type CmsResult } from '../cms';
 import { shareReportRequest } from '../cmsRequest';
 import { DisposeStatus, entityOpResult } from '../cmsWire';

@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 import { SHARE_SHEET_FRAME } from './newsShareHandlers';
 
 /** Opens the share sheet as a pop-over covering the caller's whole window. */

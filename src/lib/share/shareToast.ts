@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform/types';
+import type { PageContext } from '../../platform';
 
 /** How long the share toasts stay, in ms. */
 export const SHARE_TOAST_MS = 2000;

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { definePage, type Gesture, type PageContext, type PageTable } from '../../platform';
-import { fakePlugins } from '../../platform/plugins';
-import { DEFAULT_PLACEHOLDER } from '../../platform/plugins/images/definitions';
+import { definePage, fakePlugins, DEFAULT_PLACEHOLDER, type Gesture, type PageContext, type PageTable } from '../../platform';
 import { drag, finger, mountApp, type TestApp } from '../../../test/mount';
-import { storeSlideCache, readSlideCache, SlideSlot } from '../../news';
+import { storeSlideCache, readSlideCache, SlideSlot } from '../news';
 import { SLIDE_MS, SliderClass, createSlider, type SlideItem, type SliderOptions, type SliderView } from '.';
 
 const SETTLE = SLIDE_MS + 100;

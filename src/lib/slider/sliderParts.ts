@@ -1,4 +1,4 @@
-import type { ImageCache } from '../../platform/plugins/images/definitions';
+import type { ImageCache } from '../../platform';
 import { cssUrl } from '../cssUrl';
 import type { SlideItem } from './sliderOptions';
 

@@ -1,4 +1,4 @@
-import type { Gesture, PageContext } from '../../platform/types';
+import type { Gesture, PageContext } from '../../platform';
 import { Emitter, type EventHandler } from '../emitter';
 import { installPageTouch } from './pageTouch';
 import { buildRing } from './ring';

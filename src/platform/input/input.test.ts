@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GestureRecogniser, type Gesture, type PageContext, type PullEdge } from '../index';
-import { TestApp, drag, finger, inlinePages, mountApp, mouse, type Device } from '../../../test/mount';
+import type { TestApp} from '../../../test/mount';
+import { drag, finger, inlinePages, mountApp, mouse, type Device } from '../../../test/mount';
 
 let app: TestApp | undefined;
 afterEach(() => {

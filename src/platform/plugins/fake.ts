@@ -14,7 +14,7 @@ import { FakePosition } from './position';
 import { FakePush } from './push';
 import { FakeQq } from './qq';
 import { TEST_SHARE_KEYS } from './settings';
-import type { ShareKitKeys } from './share/definitions';
+import type { ShareKitKeys } from './shareKitBase/definitions';
 import { FakeStats } from './stats';
 import { FakeVideo } from './video';
 import { FakeWeChat } from './wechat';

@@ -18,7 +18,7 @@ export * as otherApp from './otherApp';
 export * as downloader from './downloader';
 export * as stats from './stats';
 export * as log from './log';
-export * as share from './share';
+export * as share from './shareKitBase';
 export * as wechat from './wechat';
 export * as qq from './qq';
 export * as weibo from './weibo';

@@ -1,4 +1,4 @@
-import type { ShareKitKeys } from './share/definitions';
+import type { ShareKitKeys } from './shareKitBase/definitions';
 
 /** The app settings the native services take (a part of the app's settings). */
 export interface PluginSettings {

@@ -10,8 +10,8 @@ import { FakeDocumentReader, webDocumentReader } from './documentReader';
 import { FakeOtherApp, webOtherApp } from './otherApp';
 import { FakeStats, webStats } from './stats';
 import { FakeLog } from './log';
-import { resolveLocal } from './shared/localAddress';
-import type { ViewerDeps } from './shared/viewer';
+import { resolveLocal } from './support/localAddress';
+import type { ViewerDeps } from './support/viewer';
 
 function layer(host: HTMLElement, kind: string) {
   return host.querySelector<HTMLElement>(`[data-overlay="${kind}"]`);

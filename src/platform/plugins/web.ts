@@ -18,7 +18,7 @@ import { webPosition } from './position';
 import { sendSeedPush, webPush } from './push';
 import { webQq } from './qq';
 import { DEFAULT_GEOCODER_URL, DEFAULT_PUSH_URL, type PluginSettings } from './settings';
-import { sheetAnswerer } from './share/sheet';
+import { sheetAnswerer } from './shareKitBase/sheet';
 import { webStats } from './stats';
 import { webVideo } from './video';
 import { webWeChat } from './wechat';

@@ -1,7 +1,7 @@
 import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
-import { AnswerSlot, pageTask } from '../shared/answers';
-import { field, readRecord } from '../share/readJson';
+import { AnswerSlot, pageTask } from '../support/answers';
+import { field, readRecord } from '../shareKitBase/readJson';
 import { LoadStatus, type AppStoreService, type StoreLoadResult, type StoreLoginResult } from './definitions';
 
 /** The sub-app a load names. */

@@ -3,8 +3,8 @@ import type { Clock } from '../../clock';
 import type { Http } from '../../http';
 import type { PluginHost } from '../../types';
 import { streamingFetcher } from '../downloader/web';
-import { OverlayLayer } from '../shared/overlay';
-import { viewerLayer } from '../shared/viewer';
+import { OverlayLayer } from '../support/overlay';
+import { viewerLayer } from '../support/viewer';
 import type { AppStoreService, StoreLoginResult } from './definitions';
 import { appStoreFactory, type StoreBackend } from './service';
 

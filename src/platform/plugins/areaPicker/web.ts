@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { safely } from '../../channels';
 import type { PluginHost } from '../../types';
-import { SingleLayer } from '../shared/overlay';
+import { SingleLayer } from '../support/overlay';
 import { areaTexts } from './areas';
 import type { AreaPickerService } from './definitions';
 

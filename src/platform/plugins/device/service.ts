@@ -1,6 +1,6 @@
 import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
-import { AnswerSlot, pageTask } from '../shared/answers';
+import { AnswerSlot, pageTask } from '../support/answers';
 import { DeviceItem, type ConnectionCode, type DeviceAnswer, type DeviceService } from './definitions';
 
 /** What the phone knows about itself. */

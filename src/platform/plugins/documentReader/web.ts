@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import type { PluginHost } from '../../types';
-import { resolveLocal } from '../shared/localAddress';
-import { SingleLayer } from '../shared/overlay';
-import { viewerLayer, type ViewerDeps } from '../shared/viewer';
+import { resolveLocal } from '../support/localAddress';
+import { SingleLayer } from '../support/overlay';
+import { viewerLayer, type ViewerDeps } from '../support/viewer';
 import type { DocumentReaderService } from './definitions';
 
 export type WebDocumentReaderDeps = ViewerDeps;

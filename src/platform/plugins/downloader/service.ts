@@ -1,8 +1,8 @@
 import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
 import { dataPath, type FileStore } from '../files/fileStore';
-import { AnswerSlot, pageTask } from '../shared/answers';
-import { isWebAddress } from '../shared/localAddress';
+import { AnswerSlot, pageTask } from '../support/answers';
+import { isWebAddress } from '../support/localAddress';
 import { dataAddress } from './dataAddress';
 import { DownloadStatus, DownloaderCode, type DownloadReport, type DownloaderService } from './definitions';
 

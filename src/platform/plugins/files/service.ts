@@ -1,6 +1,6 @@
 import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
-import { AnswerSlot, pageTask } from '../shared/answers';
+import { AnswerSlot, pageTask } from '../support/answers';
 import { dataPath, type FileStore } from './fileStore';
 import {
   DATA_ROOT,

@@ -1,6 +1,6 @@
 import type { PageScope, PluginHost } from '../../types';
 import type { ImageCacheOptions, ImageService } from './definitions';
-import { isWebAddress, schemeOf } from '../shared/localAddress';
+import { isWebAddress, schemeOf } from '../support/localAddress';
 
 /** Downloads one picture: true when it arrived, false when it failed. Must always settle. */
 export type PictureLoader = (url: string) => Promise<boolean>;

@@ -1,5 +1,5 @@
 import type { PluginHost } from '../../types';
-import { Recorder } from '../shared/recorder';
+import { Recorder } from '../support/recorder';
 import type { LogService } from './definitions';
 
 /** One recorded line with the page that wrote it. */

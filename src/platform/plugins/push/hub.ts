@@ -1,7 +1,7 @@
 import type { Clock } from '../../clock';
 import { safely } from '../../channels';
 import type { PluginHost } from '../../types';
-import { AnswerSlot, LivePages, pageTask } from '../shared/answers';
+import { AnswerSlot, LivePages, pageTask } from '../support/answers';
 import { NO_MESSAGE, PushState, type PushService } from './definitions';
 
 /** What the push service needs from where messages come from. */

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import type { Clock } from '../../clock';
 import type { Http } from '../../http';
 import type { PluginHost } from '../../types';
-import { OverlayLayer, type OverlayHandle } from '../shared/overlay';
+import { OverlayLayer, type OverlayHandle } from '../support/overlay';
 import type { PushService } from './definitions';
 import { pushServiceFactory, type PushBackend } from './hub';
 

@@ -1,7 +1,7 @@
 import { globalClock, type Clock } from '../../clock';
 import type { PluginHost } from '../../types';
-import type { ShareKitKeys } from '../share/definitions';
-import { FakeShareAnswers } from '../share/fakeAnswerer';
+import type { ShareKitKeys } from '../shareKitBase/definitions';
+import { FakeShareAnswers } from '../shareKitBase/fakeAnswerer';
 import type { QqKit } from './definitions';
 import { qqFactory } from './service';
 

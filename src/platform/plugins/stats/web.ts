@@ -1,5 +1,5 @@
 import type { PluginHost } from '../../types';
-import { Recorder } from '../shared/recorder';
+import { Recorder } from '../support/recorder';
 import type { StatsService, UsageEvent } from './definitions';
 
 /** Usage statistics kept in memory (the phone screen sends them nowhere). */

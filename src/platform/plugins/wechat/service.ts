@@ -1,8 +1,8 @@
 import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
-import { AnswerSlot, pageTask } from '../shared/answers';
-import { KitResult, type ShareAnswerer, type ShareKitKeys } from '../share/definitions';
-import { field, readRecord } from '../share/readJson';
+import { AnswerSlot, pageTask } from '../support/answers';
+import { KitResult, type ShareAnswerer, type ShareKitKeys } from '../shareKitBase/definitions';
+import { field, readRecord } from '../shareKitBase/readJson';
 import type { WeChatKit } from './definitions';
 
 /** The WeChat kit of each page: registration checked against the app's id, shares answered by the sheet. */

@@ -1,7 +1,7 @@
 import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
-import { AnswerSlot, pageTask } from '../shared/answers';
-import { KitResult, type ShareAnswerer, type ShareKitKeys } from '../share/definitions';
+import { AnswerSlot, pageTask } from '../support/answers';
+import { KitResult, type ShareAnswerer, type ShareKitKeys } from '../shareKitBase/definitions';
 import type { WeiboKit } from './definitions';
 
 /** The Weibo kit of each page: registration checked against the app's key, secret and redirect. */

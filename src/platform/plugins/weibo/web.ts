@@ -1,5 +1,5 @@
 import type { PluginHost } from '../../types';
-import type { WebShareDeps } from '../share/webDeps';
+import type { WebShareDeps } from '../shareKitBase/webDeps';
 import type { WeiboKit } from './definitions';
 import { weiboFactory } from './service';
 

@@ -1,0 +1,65 @@
+/** The news record, its codes and key, the news-list request and senders, the list caches, paging and the article opener: what every subsystem that lists or opens news shares. */
+export {
+  NewsClass,
+  VIDEO_CHANNEL_CLASSES,
+  NewsBadge,
+  NEWS_BADGE_LABELS,
+  newsBadgeLabel,
+  NewsAttr,
+  isVideoNews,
+  AttachmentType,
+  AdvertClass,
+  AttentionFilter,
+} from './newsCodes';
+export { newsKey, splitNewsKey, type NewsKey, type NewsIds } from './newsKey';
+export {
+  readAttachment,
+  readNewsItem,
+  readNewsItems,
+  replyNews,
+  pictureAddress,
+  advertPicture,
+  type CmsNews,
+  type CmsAttachment,
+} from './newsRecord';
+export {
+  newsListRequest,
+  newsListHeaders,
+  NEWS_PAGE_ROWS,
+  ADVERT_FLAG,
+  type NewsListQuery,
+  type NewsListForm,
+  type AdvertRowCount,
+} from './newsListRequest';
+export {
+  NewsListSender,
+  senderQuery,
+  senderRequest,
+  senderOptions,
+  postNewsList,
+  type NewsListSenderName,
+  type NewsListSenderForm,
+  type NewsListPage,
+} from './newsListSenders';
+export { nextPage, NEWS_PAGE_SIZE } from './newsPaging';
+export {
+  ListCacheKey,
+  SlideSlot,
+  slideListKey,
+  slideNewsIdsKey,
+  NEWS_TYPE_ID_KEY,
+  storeNewsTypeId,
+  FIRST_PAGE_CACHE_MS,
+  readFillTime,
+  isFillFresh,
+  readCachedList,
+  checkFirstPage,
+  storeFirstPage,
+  storeSlideCache,
+  readSlideCache,
+  type FirstPageKeys,
+  type FirstPageCheck,
+  type CachedSlide,
+  type SlideCache,
+} from './listCache';
+export { ARTICLE_WINDOW, HOME_DETAILS_KEY, LIST_ARTICLE_OPENING, openArticle } from './articleWindow';
