@@ -43,7 +43,8 @@ async function postCms(address: string, request: CmsRequest, token: string): Pro
   return (await reply.json()) as CmsReply;
 }
 
-const entityStatus = (reply: CmsReply): string => (reply.info as { entity?: { status: string }[] } | undefined)?.entity?.[0]?.status ?? 'none';
+const entityStatus = (reply: CmsReply): string =>
+  (reply.info as { entity?: { status: string }[] } | undefined)?.entity?.[0]?.status ?? 'none';
 
 describe('what users did, across a restart', () => {
   it('finds a logged-in user’s favourite, praise and head picture after the server restarts on the same data folder', async () => {
@@ -62,7 +63,9 @@ describe('what users did, across a restart', () => {
     const picture = drawPicture('portrait', 'head', 24, 24);
     const form = new FormData();
     form.append('inputName', new Blob([new Uint8Array(picture)]), 'head.png');
-    const uploaded = (await (await fetch(new URL('/sdk00000/public/3.0/files', before.address), { method: 'POST', body: form, headers: { token } })).json()) as { url: string };
+    const uploaded = (await (
+      await fetch(new URL('/sdk00000/public/3.0/files', before.address), { method: 'POST', body: form, headers: { token } })
+    ).json()) as { url: string };
     await before.close();
 
     const after = await startServer(config);
@@ -70,8 +73,13 @@ describe('what users did, across a restart', () => {
       const favourites = await postCms(after.address, senderRequest('vg', 'favourites', { pageNo: 1 }), token);
       expect((favourites.info as { list: CmsNewsRow[] }).list.map((r) => r.newsId)).toEqual([item.newsId]);
       expect(entityStatus(await postCms(after.address, praiseRequest('vg', '28', item.newsId), token))).toBe('001');
-      const detail = (await postCms(after.address, { ifno: 'CMS-NEWS-0002', condition: { dmnId: 'vg', objectId: '', newsId: item.newsId }, content: {} }, token))
-        .info as CmsNewsDetail;
+      const detail = (
+        await postCms(
+          after.address,
+          { ifno: 'CMS-NEWS-0002', condition: { dmnId: 'vg', objectId: '', newsId: item.newsId }, content: {} },
+          token,
+        )
+      ).info as CmsNewsDetail;
       expect(detail).toMatchObject({ prseCnt: item.counts.prseCnt + 1, prseCntMy: '1', attnCntMy: '1' });
       const served = await fetch(new URL(new URL(uploaded.url).pathname, after.address));
       expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
@@ -91,7 +99,15 @@ describe('a crash in the middle of writing', () => {
   function startProcess(dataDir: string) {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: repo,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LUMIVA_DATA: dataDir, LUMIVA_DIST: testDist(), LUMIVA_SEED: String(SEED), CMS_UPSTREAM: '' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        LUMIVA_DATA: dataDir,
+        LUMIVA_DIST: testDist(),
+        LUMIVA_SEED: String(SEED),
+        CMS_UPSTREAM: '',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const exited = new Promise<NodeJS.Signals | number | null>((resolve) => child.once('exit', (code, signal) => resolve(signal ?? code)));
@@ -118,7 +134,9 @@ describe('a crash in the middle of writing', () => {
     const dataDir = tempFolder();
     const server = startProcess(dataDir);
     const address = await server.address;
-    const items = createDistrict(SEED).classes.flatMap((c) => c.items).slice(0, 300);
+    const items = createDistrict(SEED)
+      .classes.flatMap((c) => c.items)
+      .slice(0, 300);
 
     type Write = { token: string; newsId: string; kind: 'collect' | 'praise' };
     const acknowledged: Write[] = [];
@@ -153,7 +171,9 @@ describe('a crash in the middle of writing', () => {
       const missing = acknowledged.filter(({ token, newsId, kind }) => {
         const userId = store.users.userOfToken(token);
         if (userId === null) return true;
-        return kind === 'collect' ? !store.marks.collected(userId, byKey.get(newsId) ?? '') : !store.marks.praised({ userId }, '28', newsId);
+        return kind === 'collect'
+          ? !store.marks.collected(userId, byKey.get(newsId) ?? '')
+          : !store.marks.praised({ userId }, '28', newsId);
       });
       expect(missing).toEqual([]);
     } finally {

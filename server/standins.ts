@@ -43,7 +43,11 @@ export function createStandins(config: ServerConfig): Standins {
   if (config.cmsUpstream) routes.push(forwardRoute(config.cmsUpstream));
   if (data && cms) {
     const files = withUploads(createPictureFiles(data.district.pictures), data.store.uploads);
-    routes.push(cmsRoute(cms), uploadRoute(data.store, (req) => requestOrigin(header(req, 'host'))), filesRoute(files));
+    routes.push(
+      cmsRoute(cms),
+      uploadRoute(data.store, (req) => requestOrigin(header(req, 'host'))),
+      filesRoute(files),
+    );
   }
   routes.push(...outsideRoutes(data));
 

@@ -1,4 +1,12 @@
-import { CmsInterface, DisposeStatus, EntityType, OperationType, isRecord, type CmsEntityOpResult, type CmsReply } from '../../src/lib/cmsWire';
+import {
+  CmsInterface,
+  DisposeStatus,
+  EntityType,
+  OperationType,
+  isRecord,
+  type CmsEntityOpResult,
+  type CmsReply,
+} from '../../src/lib/cmsWire';
 import { conditionText } from './condition';
 import { refuse, success, type CmsCallContext, type CmsHandler, type CmsHandlers } from './dispatch';
 import { newsKey } from './newsWire';

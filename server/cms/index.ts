@@ -4,7 +4,16 @@ import { entityOpsHandlers } from './entityOps';
 import type { CmsData } from './state';
 import type { CmsInterfaceCode } from '../../src/lib/cmsWire';
 
-export { CmsDispatcher, refuse, success, ANONYMOUS_CALL, type CmsHandler, type CmsHandlers, type CmsCallContext, type RequestTransaction } from './dispatch';
+export {
+  CmsDispatcher,
+  refuse,
+  success,
+  ANONYMOUS_CALL,
+  type CmsHandler,
+  type CmsHandlers,
+  type CmsCallContext,
+  type RequestTransaction,
+} from './dispatch';
 export { cmsRoute, answerCmsBody, requestOrigin, CMS_PATH } from './route';
 export { createCmsData, liveCounts, userFor, userOf, type CmsData } from './state';
 export { newsListForm, MAX_ADVERTS, type NewsListForm } from './news';

@@ -50,7 +50,10 @@ export function markQueries(db: Database, now: () => Date): MarkQueries {
       return insertPraise.run(userId, deviceId, enttTypeId, enttId, now().toISOString()).changes === 1;
     },
     praised(actor, enttTypeId, enttId) {
-      const found = 'userId' in actor ? selectUserPraise.get(actor.userId, enttTypeId, enttId) : selectDevicePraise.get(actor.deviceId, enttTypeId, enttId);
+      const found =
+        'userId' in actor
+          ? selectUserPraise.get(actor.userId, enttTypeId, enttId)
+          : selectDevicePraise.get(actor.deviceId, enttTypeId, enttId);
       return found !== undefined;
     },
     collect: (userId, newsKey) => favourites.insert.run(userId, newsKey, now().toISOString()).changes === 1,

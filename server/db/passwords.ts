@@ -27,9 +27,15 @@ export function verifyPassword(password: string, stored: StoredPassword): boolea
   if (parts.length !== 5 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number) as [number, number, number];
   const expected = Buffer.from(parts[4] as string, 'base64');
-  if (![N, r, p].every(Number.isSafeInteger) || N < 2 || N > MAX_N || r < 1 || r > 32 || p < 1 || p > 16 || expected.length === 0) return false;
+  if (![N, r, p].every(Number.isSafeInteger) || N < 2 || N > MAX_N || r < 1 || r > 32 || p < 1 || p > 16 || expected.length === 0)
+    return false;
   try {
-    const key = scryptSync(password.normalize('NFC'), Buffer.from(stored.salt, 'base64'), expected.length, { N, r, p, maxmem: 256 * N * r + (1 << 20) });
+    const key = scryptSync(password.normalize('NFC'), Buffer.from(stored.salt, 'base64'), expected.length, {
+      N,
+      r,
+      p,
+      maxmem: 256 * N * r + (1 << 20),
+    });
     return timingSafeEqual(key, expected);
   } catch {
     // Parameters scrypt refuses (N not a power of two) come only from a damaged row.

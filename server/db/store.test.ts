@@ -43,7 +43,24 @@ describe('the data folder', () => {
     expect(store.db.pragma('journal_mode', { simple: true })).toBe('wal');
     const tables = store.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
     expect(tables).toEqual(
-      expect.arrayContaining(['users', 'tokens', 'praises', 'favourites', 'shares', 'entity_counts', 'comments', 'votes', 'survey_answers', 'lottery_entries', 'uploads', 'opinions', 'opinion_pictures', 'feedback', 'schema_version', 'meta']),
+      expect.arrayContaining([
+        'users',
+        'tokens',
+        'praises',
+        'favourites',
+        'shares',
+        'entity_counts',
+        'comments',
+        'votes',
+        'survey_answers',
+        'lottery_entries',
+        'uploads',
+        'opinions',
+        'opinion_pictures',
+        'feedback',
+        'schema_version',
+        'meta',
+      ]),
     );
     store.counts.add('28', 'E1a', { praises: 2 });
     store.close();
@@ -59,7 +76,10 @@ describe('the data folder', () => {
     const now = () => new Date(0);
     migrate(db, now);
     migrate(db, now, [...MIGRATIONS, { version: latestVersion() + 1, sql: 'CREATE TABLE later (x TEXT)' }]);
-    expect(db.prepare('SELECT version FROM schema_version ORDER BY version').pluck().all()).toEqual([...MIGRATIONS.map((m) => m.version), latestVersion() + 1]);
+    expect(db.prepare('SELECT version FROM schema_version ORDER BY version').pluck().all()).toEqual([
+      ...MIGRATIONS.map((m) => m.version),
+      latestVersion() + 1,
+    ]);
     expect(() => db.prepare('SELECT x FROM later').all()).not.toThrow();
   });
 

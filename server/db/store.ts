@@ -54,7 +54,9 @@ export class DataFolderError extends Error {
 }
 
 const codeOf = (error: unknown): string =>
-  typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string' ? (error as { code: string }).code : '';
+  typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
+    ? (error as { code: string }).code
+    : '';
 const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The error that says what is wrong with the folder and what to do about it. */
@@ -75,7 +77,10 @@ function folderError(folder: string, error: unknown): DataFolderError {
     return new DataFolderError(folder, `${where} is locked by another process (${reason}). Stop the other server using it, ${elsewhere}.`);
   }
   if (code.startsWith('SQLITE_NOTADB') || code.startsWith('SQLITE_CORRUPT')) {
-    return new DataFolderError(folder, `${where} holds a database that cannot be read (${reason}). Move the folder aside to keep it, or ${fresh}.`);
+    return new DataFolderError(
+      folder,
+      `${where} holds a database that cannot be read (${reason}). Move the folder aside to keep it, or ${fresh}.`,
+    );
   }
   return new DataFolderError(folder, `${where} cannot be opened for writing (${reason}). Make it writable for this user, ${elsewhere}.`);
 }
@@ -105,7 +110,8 @@ export function openDataStore(options: StoreOptions): DataStore {
   try {
     if (folder) mkdirSync(folder, { recursive: true });
     db = new Sqlite(folder ? join(folder, DATABASE_FILE) : ':memory:', { timeout: options.busyTimeoutMs ?? 5000 });
-    if (folder && db.pragma('journal_mode = WAL', { simple: true }) !== 'wal') throw new Error('the database does not take a write-ahead log');
+    if (folder && db.pragma('journal_mode = WAL', { simple: true }) !== 'wal')
+      throw new Error('the database does not take a write-ahead log');
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     migrate(db, now);

@@ -66,7 +66,8 @@ export function userQueries(db: Database, now: () => Date): UserQueries {
   const insertToken = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)');
   const selectToken = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').pluck();
 
-  const userOfToken = (token: string): number | null => (token ? ((selectToken.get(tokenHash(token)) as number | undefined) ?? null) : null);
+  const userOfToken = (token: string): number | null =>
+    token ? ((selectToken.get(tokenHash(token)) as number | undefined) ?? null) : null;
   const adoptToken = db.transaction((token: string): number => {
     const known = userOfToken(token);
     if (known !== null) return known;
@@ -79,7 +80,14 @@ export function userQueries(db: Database, now: () => Date): UserQueries {
   return {
     create(user) {
       const password = hashPassword(user.password);
-      const result = insertUser.run(user.loginName, user.nickname ?? '', user.userIcon ?? '', password.hash, password.salt, now().toISOString());
+      const result = insertUser.run(
+        user.loginName,
+        user.nickname ?? '',
+        user.userIcon ?? '',
+        password.hash,
+        password.salt,
+        now().toISOString(),
+      );
       return result.changes === 0 ? null : toRecord(selectById.get(result.lastInsertRowid) as UserRow | undefined);
     },
     byId: (id) => toRecord(selectById.get(id) as UserRow | undefined),

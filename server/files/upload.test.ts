@@ -58,12 +58,21 @@ describe('picture uploads to the user space', () => {
   });
 
   it.each([
-    ['a file that is no picture, whatever its name and type say', () => upload(Buffer.from('<script>alert(1)</script>'), { name: 'x.png', type: 'image/png' }), 415],
+    [
+      'a file that is no picture, whatever its name and type say',
+      () => upload(Buffer.from('<script>alert(1)</script>'), { name: 'x.png', type: 'image/png' }),
+      415,
+    ],
     ['a picture over the size cap', () => upload(Buffer.concat([PNG, Buffer.alloc(UPLOAD_MAX_BYTES)])), 413],
     ['a form without the field "inputName"', () => upload(PNG, { field: 'file' }), 400],
     [
       'a body that is not a form',
-      () => fetch(new URL('/sdk00000/public/3.0/files', app.address), { method: 'POST', headers: { 'content-type': 'image/png' }, body: new Uint8Array(PNG) }),
+      () =>
+        fetch(new URL('/sdk00000/public/3.0/files', app.address), {
+          method: 'POST',
+          headers: { 'content-type': 'image/png' },
+          body: new Uint8Array(PNG),
+        }),
       400,
     ],
   ])('refuses %s', async (_name, send, status) => {

@@ -64,7 +64,10 @@ export function uploadRoute(store: DataStore, origin: (req: IncomingMessage) => 
   return async (req, res, url) => {
     if (req.method !== 'POST' || (url.pathname !== uploadPath && url.pathname !== uploadPath.slice(0, -1))) return false;
     const declared = Number(header(req, 'content-length'));
-    const received = Number.isFinite(declared) && declared > UPLOAD_MAX_BYTES + 64 * 1024 ? ({ kind: 'tooLarge' } as const) : await receiveFile(req, UPLOAD_FIELD, UPLOAD_MAX_BYTES);
+    const received =
+      Number.isFinite(declared) && declared > UPLOAD_MAX_BYTES + 64 * 1024
+        ? ({ kind: 'tooLarge' } as const)
+        : await receiveFile(req, UPLOAD_FIELD, UPLOAD_MAX_BYTES);
     if (received.kind !== 'file') {
       const [status, error] = REFUSALS[received.kind];
       res.setHeader('connection', 'close');
