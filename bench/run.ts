@@ -64,7 +64,12 @@ async function probed(page: Page): Promise<number> {
 }
 
 /** Runs one armed step: `fire` triggers it from outside the page. */
-async function measure(b: BenchPage, condition: string, startOn: 'click' | 'pointerup' | null, fire: () => Promise<unknown>): Promise<Step> {
+async function measure(
+  b: BenchPage,
+  condition: string,
+  startOn: 'click' | 'pointerup' | null,
+  fire: () => Promise<unknown>,
+): Promise<Step> {
   await arm(b.page, condition, startOn);
   const busy0 = await b.busy();
   await fire();
@@ -112,7 +117,8 @@ const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error('No Chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.');
+  if (!chromiumPath)
+    throw new Error('No Chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.');
   const server = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1' });
   const browser = await launch(chromiumPath);
   try {
@@ -168,19 +174,31 @@ async function main(): Promise<void> {
     const lateWall = median(late.map((s) => s.wall));
     const earlyWall = median(early.map((s) => s.wall));
     const rows = (label: string, value: string): string => `  ${label.padEnd(44)}${value}`;
-    console.log(['',
-      'Lumiva bench: headless Chromium against the local server',
-      rows("cold start to the dashboard's tiles", `${ms(coldStart)}${dashboard ? '' : '  (no dashboard: to the start page)'}`),
-      rows('script for the first screen', `${kb(firstScreen.transferred)} transferred in ${firstScreen.files} files (${kb(firstScreen.decoded)} decoded)`),
-      rows('tap on 新闻资讯 to the first list page', `${ms(tap.wall)}  (script, style and layout ${ms(tap.busy)})${dashboard ? '' : '  (news window opened directly)'}`),
-      '  drawing a page of the headlines, from its trigger until painted (script, style and layout meanwhile):',
-      rows('  page 1 (pull-down, median of 3)', `${ms(page1.wall)}  (${ms(page1.busy)})`),
-      rows('  page 2 (bottom edge)', `${ms(page2.wall)}  (${ms(page2.busy)})`),
-      rows(`  page 30 (bottom edge, ${shownRows} rows shown)`, `${ms(page30.wall)}  (${ms(page30.busy)})`),
-      rows('  page 30 against page 1', `${ratio(page30.wall, page1.wall)}  (script, style and layout ${ratio(page30.busy, page1.busy)})`),
-      rows('  pages 26-30 against pages 2-6 (medians)', `${ratio(lateWall, earlyWall)}  (script, style and layout ${ratio(median(late.map((s) => s.busy)), median(early.map((s) => s.busy)))})`),
-      '',
-    ].join('\n'));
+    console.log(
+      [
+        '',
+        'Lumiva bench: headless Chromium against the local server',
+        rows("cold start to the dashboard's tiles", `${ms(coldStart)}${dashboard ? '' : '  (no dashboard: to the start page)'}`),
+        rows(
+          'script for the first screen',
+          `${kb(firstScreen.transferred)} transferred in ${firstScreen.files} files (${kb(firstScreen.decoded)} decoded)`,
+        ),
+        rows(
+          'tap on 新闻资讯 to the first list page',
+          `${ms(tap.wall)}  (script, style and layout ${ms(tap.busy)})${dashboard ? '' : '  (news window opened directly)'}`,
+        ),
+        '  drawing a page of the headlines, from its trigger until painted (script, style and layout meanwhile):',
+        rows('  page 1 (pull-down, median of 3)', `${ms(page1.wall)}  (${ms(page1.busy)})`),
+        rows('  page 2 (bottom edge)', `${ms(page2.wall)}  (${ms(page2.busy)})`),
+        rows(`  page 30 (bottom edge, ${shownRows} rows shown)`, `${ms(page30.wall)}  (${ms(page30.busy)})`),
+        rows('  page 30 against page 1', `${ratio(page30.wall, page1.wall)}  (script, style and layout ${ratio(page30.busy, page1.busy)})`),
+        rows(
+          '  pages 26-30 against pages 2-6 (medians)',
+          `${ratio(lateWall, earlyWall)}  (script, style and layout ${ratio(median(late.map((s) => s.busy)), median(early.map((s) => s.busy)))})`,
+        ),
+        '',
+      ].join('\n'),
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -23,19 +23,26 @@ const WHITE: Rgba = [255, 255, 255];
 
 // ---- shapes
 
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
-const ring = (cx: number, cy: number, r: number, width: number): Shape => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - width;
-};
+const ring =
+  (cx: number, cy: number, r: number, width: number): Shape =>
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return d <= r && d >= r - width;
+  };
 
-const roundRect = (x0: number, y0: number, w: number, h: number, r: number): Shape => (x, y) => {
-  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
-  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-  return dx * dx + dy * dy <= r * r;
-};
+const roundRect =
+  (x0: number, y0: number, w: number, h: number, r: number): Shape =>
+  (x, y) => {
+    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+    return dx * dx + dy * dy <= r * r;
+  };
 
 /** A straight stroke with round ends. */
 const stroke = (x0: number, y0: number, x1: number, y1: number, width: number): Shape => {
@@ -50,15 +57,17 @@ const stroke = (x0: number, y0: number, x1: number, y1: number, width: number): 
 const path = (points: ReadonlyArray<readonly [number, number]>, width: number): Shape =>
   union(...points.slice(1).map(([x, y], i) => stroke(points[i]![0], points[i]![1], x, y, width)));
 
-const polygon = (points: ReadonlyArray<readonly [number, number]>): Shape => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i]!;
-    const [xj, yj] = points[j]!;
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
+const polygon =
+  (points: ReadonlyArray<readonly [number, number]>): Shape =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
+      const [xi, yi] = points[i]!;
+      const [xj, yj] = points[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
 
 function union(...shapes: Shape[]): Shape {
   return (x, y) => shapes.some((s) => s(x, y));
@@ -133,7 +142,16 @@ function politics(): Buffer {
   const tint: Rgba = [59, 130, 214];
   return render(S, S, [
     tile(tint),
-    glyph(union(roundRect(30, 36, 84, 60, 16), polygon([[48, 90], [46, 112], [68, 92]]))),
+    glyph(
+      union(
+        roundRect(30, 36, 84, 60, 16),
+        polygon([
+          [48, 90],
+          [46, 112],
+          [68, 92],
+        ]),
+      ),
+    ),
     glyph(union(circle(52, 66, 6), circle(72, 66, 6), circle(92, 66, 6)), tint),
   ]);
 }
@@ -144,7 +162,13 @@ function video(): Buffer {
   return render(S, S, [
     tile(tint),
     glyph(ring(72, 72, 40, 8)),
-    glyph(polygon([[62, 52], [62, 92], [94, 72]])),
+    glyph(
+      polygon([
+        [62, 52],
+        [62, 92],
+        [94, 72],
+      ]),
+    ),
   ]);
 }
 
@@ -154,30 +178,82 @@ function travel(): Buffer {
   return render(S, S, [
     tile(tint),
     glyph(circle(96, 46, 11)),
-    glyph(polygon([[26, 106], [62, 50], [98, 106]])),
-    glyph(polygon([[70, 106], [94, 72], [118, 106]]), [214, 244, 236]),
-    glyph(polygon([[62, 50], [52, 66], [58, 62], [62, 68], [66, 62], [72, 66]]), [214, 244, 236]),
+    glyph(
+      polygon([
+        [26, 106],
+        [62, 50],
+        [98, 106],
+      ]),
+    ),
+    glyph(
+      polygon([
+        [70, 106],
+        [94, 72],
+        [118, 106],
+      ]),
+      [214, 244, 236],
+    ),
+    glyph(
+      polygon([
+        [62, 50],
+        [52, 66],
+        [58, 62],
+        [62, 68],
+        [66, 62],
+        [72, 66],
+      ]),
+      [214, 244, 236],
+    ),
   ]);
 }
 
 /** A form with a tick: the work is done online. */
 function workOnLine(): Buffer {
   const tint: Rgba = [91, 110, 225];
-  const page = minus(roundRect(38, 28, 62, 84, 9), polygon([[82, 28], [100, 28], [100, 46]]));
+  const page = minus(
+    roundRect(38, 28, 62, 84, 9),
+    polygon([
+      [82, 28],
+      [100, 28],
+      [100, 46],
+    ]),
+  );
   return render(S, S, [
     tile(tint),
     glyph(page),
-    glyph(polygon([[82, 28], [100, 46], [86, 46], [82, 42]]), [200, 208, 248]),
+    glyph(
+      polygon([
+        [82, 28],
+        [100, 46],
+        [86, 46],
+        [82, 42],
+      ]),
+      [200, 208, 248],
+    ),
     glyph(union(stroke(50, 52, 74, 52, 5), stroke(50, 64, 86, 64, 5)), tint),
     glyph(circle(94, 94, 20), [255, 196, 61]),
-    glyph(path([[85, 94], [92, 101], [104, 88]], 6)),
+    glyph(
+      path(
+        [
+          [85, 94],
+          [92, 101],
+          [104, 88],
+        ],
+        6,
+      ),
+    ),
   ]);
 }
 
 /** A shop under a striped awning. */
 function localLife(): Buffer {
   const tint: Rgba = [243, 156, 52];
-  const awning = polygon([[30, 60], [40, 36], [104, 36], [114, 60]]);
+  const awning = polygon([
+    [30, 60],
+    [40, 36],
+    [104, 36],
+    [114, 60],
+  ]);
   const scallops = union(...[0, 1, 2, 3].map((i) => circle(41 + i * 21, 60, 10.5)));
   return render(S, S, [
     tile(tint),
@@ -203,8 +279,22 @@ function travelGuide(): Buffer {
 /** Two overlapping chat bubbles: the forum. */
 function forum(): Buffer {
   const tint: Rgba = [58, 167, 87];
-  const back = union(roundRect(54, 32, 64, 46, 14), polygon([[98, 72], [108, 90], [86, 76]]));
-  const front = union(roundRect(26, 56, 66, 48, 14), polygon([[42, 98], [36, 118], [60, 100]]));
+  const back = union(
+    roundRect(54, 32, 64, 46, 14),
+    polygon([
+      [98, 72],
+      [108, 90],
+      [86, 76],
+    ]),
+  );
+  const front = union(
+    roundRect(26, 56, 66, 48, 14),
+    polygon([
+      [42, 98],
+      [36, 118],
+      [60, 100],
+    ]),
+  );
   return render(S, S, [
     tile(tint),
     glyph(back, [196, 235, 206]),
@@ -239,7 +329,12 @@ function adPlaceholder(): Buffer {
     return [0, 1, 2].map((c) => Math.round(top[c]! + (bottom[c]! - top[c]!) * t)) as unknown as Rgba;
   };
   const soft: Rgba = [255, 255, 255, 40];
-  const horn = polygon([[238, 128], [330, 78], [330, 222], [238, 172]]);
+  const horn = polygon([
+    [238, 128],
+    [330, 78],
+    [330, 222],
+    [238, 172],
+  ]);
   return render(
     w,
     h,
@@ -250,8 +345,40 @@ function adPlaceholder(): Buffer {
       glyph(roundRect(206, 124, 40, 52, 10)),
       glyph(horn),
       glyph(roundRect(322, 70, 18, 160, 9)),
-      glyph(polygon([[222, 172], [248, 172], [262, 224], [240, 224]])),
-      glyph(union(path([[366, 118], [392, 100]], 9), path([[372, 150], [404, 150]], 9), path([[366, 182], [392, 200]], 9)), [255, 255, 255, 210]),
+      glyph(
+        polygon([
+          [222, 172],
+          [248, 172],
+          [262, 224],
+          [240, 224],
+        ]),
+      ),
+      glyph(
+        union(
+          path(
+            [
+              [366, 118],
+              [392, 100],
+            ],
+            9,
+          ),
+          path(
+            [
+              [372, 150],
+              [404, 150],
+            ],
+            9,
+          ),
+          path(
+            [
+              [366, 182],
+              [392, 200],
+            ],
+            9,
+          ),
+        ),
+        [255, 255, 255, 210],
+      ),
     ],
     sky,
   );

@@ -31,10 +31,13 @@ function placeholder(): Buffer {
 function icon(): Buffer {
   const r = new Raster(108, 108);
   r.rect(2, 2, 104, 104, [198, 40, 40], 24);
-  r.fill((x, y) => {
-    const d = Math.hypot(x - 54, y - 54);
-    return d <= 34 && d >= 24;
-  }, [255, 255, 255]);
+  r.fill(
+    (x, y) => {
+      const d = Math.hypot(x - 54, y - 54);
+      return d <= 34 && d >= 24;
+    },
+    [255, 255, 255],
+  );
   r.circle(54, 54, 10, [255, 255, 255]);
   return r.encode();
 }

@@ -26,7 +26,17 @@ describe('the server with its stand-ins', () => {
     const reply = await post(
       JSON.stringify({
         ifno: 'CMS-NEWS-0001',
-        condition: { dmnId: 'vg', grpId: '', roleId: '', chnlId: '', rowCnt: '10', pageNo: 1, newsClsId: NewsClass.headlines, attnId: '', findCtt: '' },
+        condition: {
+          dmnId: 'vg',
+          grpId: '',
+          roleId: '',
+          chnlId: '',
+          rowCnt: '10',
+          pageNo: 1,
+          newsClsId: NewsClass.headlines,
+          attnId: '',
+          findCtt: '',
+        },
         content: {},
       }),
       { token: '', deviceId: '' },
@@ -54,7 +64,9 @@ describe('the server with its stand-ins', () => {
 
   it('addresses outside pages on its own origin', async () => {
     const item = app.standins.data?.district.classes[0]?.items.find((i) => i.extLinkAdd !== '');
-    const reply = await post(JSON.stringify({ ifno: 'CMS-NEWS-0002', condition: { dmnId: 'vg', objectId: item?.objectId, newsId: item?.newsId }, content: {} }));
+    const reply = await post(
+      JSON.stringify({ ifno: 'CMS-NEWS-0002', condition: { dmnId: 'vg', objectId: item?.objectId, newsId: item?.newsId }, content: {} }),
+    );
     const info = ((await reply.json()) as { info: CmsNewsDetail }).info;
     expect(info.extLinkAdd).toBe(new URL(item?.extLinkAdd ?? '', app.address).href);
   });

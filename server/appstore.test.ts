@@ -13,7 +13,13 @@ describe('the enterprise app store', () => {
   afterAll(() => server.close());
 
   const post = async (path: string, body: unknown) =>
-    (await (await fetch(`${server.origin}/storeIn/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+    (await (
+      await fetch(`${server.origin}/storeIn/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Record<string, unknown>;
   const get = (path: string) => fetch(`${server.origin}/storeIn/${path}`);
 
   async function softToken(): Promise<string> {
@@ -24,10 +30,18 @@ describe('the enterprise app store', () => {
 
   it('logs the account in and lists the sub-apps for its soft token', async () => {
     const token = await softToken();
-    const list = (await (await get(`store/defaultAppList?pageSize=100&softToken=${token}`)).json()) as { status: string; appList: Array<Record<string, unknown>> };
+    const list = (await (await get(`store/defaultAppList?pageSize=100&softToken=${token}`)).json()) as {
+      status: string;
+      appList: Array<Record<string, unknown>>;
+    };
     expect(list.status).toBe('ok');
     expect(list.appList.map((a) => a.appId)).toEqual(SUB_APPS.map((a) => a.appId));
-    expect(list.appList[0]).toMatchObject({ appId: 'sdk81207', appKey: subAppKey('sdk81207'), name: '水费缴纳', iconLoc: '/storeIn/store/icon/sdk81207.png' });
+    expect(list.appList[0]).toMatchObject({
+      appId: 'sdk81207',
+      appKey: subAppKey('sdk81207'),
+      name: '水费缴纳',
+      iconLoc: '/storeIn/store/icon/sdk81207.png',
+    });
     const short = (await (await get(`store/defaultAppList?pageSize=2&softToken=${token}`)).json()) as { appList: unknown[] };
     expect(short.appList).toHaveLength(2);
     const pkg = await get(`store/package/sdk82316?softToken=${token}`);

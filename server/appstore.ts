@@ -97,7 +97,11 @@ export function appStoreRoute(options: AppStoreOptions): Route {
       }
       if (path === 'emm/login') {
         const a = options.account;
-        const ok = same(body.domainName, a.domainName) && same(body.authType, a.authType) && same(body.loginName, a.loginName) && same(body.loginPass, a.loginPass);
+        const ok =
+          same(body.domainName, a.domainName) &&
+          same(body.authType, a.authType) &&
+          same(body.loginName, a.loginName) &&
+          same(body.loginPass, a.loginPass);
         if (!ok) sendJson(res, 200, { status: 'fail', info: '账号或密码错误' });
         else {
           const session = newId();

@@ -21,7 +21,9 @@ async function startUpstream(): Promise<{ server: Server; origin: string; seen: 
     void readBody(req).then((raw) => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: raw?.toString('utf8') ?? '' });
       if (req.url?.startsWith('/tandrel/cms')) {
-        res.writeHead(200, { 'content-type': 'application/json;charset=UTF-8', 'x-upstream': 'yes' }).end('{"dispose":{"status":"000","msg":"real"}}');
+        res
+          .writeHead(200, { 'content-type': 'application/json;charset=UTF-8', 'x-upstream': 'yes' })
+          .end('{"dispose":{"status":"000","msg":"real"}}');
       } else if (req.url?.startsWith('/storeIn/moved')) {
         res.writeHead(302, { location: '/storeIn/elsewhere' }).end();
       } else {
@@ -101,7 +103,13 @@ describe('forwarding to a real CMS', () => {
   });
 
   it('answers 502 when the upstream cannot be reached', async () => {
-    const down = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1', distDir: dist.dir, cmsUpstream: `http://127.0.0.1:${await closedPort()}` });
+    const down = await startServer({
+      ...readServerConfig({}),
+      port: 0,
+      host: '127.0.0.1',
+      distDir: dist.dir,
+      cmsUpstream: `http://127.0.0.1:${await closedPort()}`,
+    });
     try {
       const reply = await fetch(new URL('/tandrel/cms', down.address), { method: 'POST', body: '{}' });
       expect(reply.status).toBe(502);

@@ -11,7 +11,11 @@ describe('the geocoder', () => {
   });
   afterAll(() => server.close());
 
-  const ask = async (location: string) => (await (await fetch(`${server.origin}/geocoder/v2/?location=${encodeURIComponent(location)}&output=json`)).json()) as Record<string, unknown>;
+  const ask = async (location: string) =>
+    (await (await fetch(`${server.origin}/geocoder/v2/?location=${encodeURIComponent(location)}&output=json`)).json()) as Record<
+      string,
+      unknown
+    >;
 
   it('gives the address of a position in the district, in the shape the position service reads', async () => {
     const reply = await ask('31.052341,118.734560');

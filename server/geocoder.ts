@@ -31,7 +31,8 @@ const REACH_KM = 150;
 
 function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
@@ -48,12 +49,21 @@ export function geocoderRoute(options: GeocoderOptions): Route {
     const [lat, lng] = (url.searchParams.get('location') ?? '').split(',').map((s) => (s.trim() === '' ? Number.NaN : Number(s)));
     if (req.method !== 'GET') {
       sendJson(res, 405, { status: 2, msg: '请使用GET请求' });
-    } else if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    } else if (
+      lat === undefined ||
+      lng === undefined ||
+      !Number.isFinite(lat) ||
+      !Number.isFinite(lng) ||
+      Math.abs(lat) > 90 ||
+      Math.abs(lng) > 180
+    ) {
       sendJson(res, 200, { status: 2, msg: '参数错误：location' });
     } else if (km(lat, lng, lat0, lng0) > REACH_KM) {
       sendJson(res, 200, { status: 3, msg: '无法解析该位置' });
     } else {
-      const nearest = [...AREAS].sort((a, b) => km(lat, lng, lat0 + a.dLat, lng0 + a.dLng) - km(lat, lng, lat0 + b.dLat, lng0 + b.dLng))[0]!;
+      const nearest = [...AREAS].sort(
+        (a, b) => km(lat, lng, lat0 + a.dLat, lng0 + a.dLng) - km(lat, lng, lat0 + b.dLat, lng0 + b.dLng),
+      )[0]!;
       const n = Math.abs(Math.round(lat * 1000) + Math.round(lng * 1000));
       const street = STREETS[n % STREETS.length]!;
       const number = `${(n % 200) + 1}号`;
@@ -62,7 +72,14 @@ export function geocoderRoute(options: GeocoderOptions): Route {
         result: {
           location: { lat, lng },
           formatted_address: `${nearest.province}${nearest.city}${nearest.district}${street}${number}`,
-          addressComponent: { country: '中国', province: nearest.province, city: nearest.city, district: nearest.district, street, street_number: number },
+          addressComponent: {
+            country: '中国',
+            province: nearest.province,
+            city: nearest.city,
+            district: nearest.district,
+            street,
+            street_number: number,
+          },
         },
       });
     }

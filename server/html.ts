@@ -14,7 +14,13 @@ export class Markup {
 }
 
 const piece = (v: unknown): string =>
-  v instanceof Markup ? v.text : Array.isArray(v) ? v.map(piece).join('') : v === null || v === undefined || v === false ? '' : escapeHtml(v);
+  v instanceof Markup
+    ? v.text
+    : Array.isArray(v)
+      ? v.map(piece).join('')
+      : v === null || v === undefined || v === false
+        ? ''
+        : escapeHtml(v);
 
 /** Builds markup; values are escaped unless they are markup themselves (or lists of it). */
 export function html(strings: TemplateStringsArray, ...values: unknown[]): Markup {
@@ -32,7 +38,8 @@ export function sendHtml(res: ServerResponse, status: number, page: Markup): voi
     'content-type': 'text/html; charset=utf-8',
     'content-length': Buffer.byteLength(body),
     'cache-control': 'no-cache',
-    'content-security-policy': "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; script-src 'none'; frame-ancestors 'self'",
+    'content-security-policy':
+      "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; script-src 'none'; frame-ancestors 'self'",
     'x-content-type-options': 'nosniff',
   });
   res.end(body);

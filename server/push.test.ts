@@ -29,7 +29,11 @@ async function listen(origin: string, device: string) {
 }
 
 const post = (origin: string, what: string, body: unknown) =>
-  fetch(`${origin}/push/${what}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  fetch(`${origin}/push/${what}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
 
 describe('the push sender', () => {
   let sender: PushSender;
@@ -48,9 +52,15 @@ describe('the push sender', () => {
     await expect.poll(() => sender.connections).toBe(2);
     expect((await post(server.origin, 'bind', { device: 'device-2', userId: 'u2', userName: 'Phone' })).status).toBe(200);
 
-    expect(await (await post(server.origin, 'send', { message: { objectId: 12, newsId: 345 } })).json()).toEqual({ ok: true, delivered: 2 });
+    expect(await (await post(server.origin, 'send', { message: { objectId: 12, newsId: 345 } })).json()).toEqual({
+      ok: true,
+      delivered: 2,
+    });
     expect(await (await post(server.origin, 'seed', {})).json()).toMatchObject({ ok: true, delivered: 2, message: seed });
-    expect(await (await post(server.origin, 'send', { message: '{"objectId":"x","newsId":"y"}', userId: 'u2' })).json()).toEqual({ ok: true, delivered: 1 });
+    expect(await (await post(server.origin, 'send', { message: '{"objectId":"x","newsId":"y"}', userId: 'u2' })).json()).toEqual({
+      ok: true,
+      delivered: 1,
+    });
 
     expect(await one.next(2)).toEqual(['{"objectId":12,"newsId":345}', JSON.stringify(seed)]);
     expect(await two.next(3)).toEqual(['{"objectId":12,"newsId":345}', JSON.stringify(seed), '{"objectId":"x","newsId":"y"}']);

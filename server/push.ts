@@ -84,7 +84,12 @@ export function createPushSender(options: PushOptions): PushSender {
     if (!url.pathname.startsWith(PUSH_PATH)) return false;
     const what = url.pathname.slice(PUSH_PATH.length);
     if (what === 'events' && req.method === 'GET') {
-      res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store', connection: 'keep-alive', 'x-accel-buffering': 'no' });
+      res.writeHead(200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-store',
+        connection: 'keep-alive',
+        'x-accel-buffering': 'no',
+      });
       res.write(': connected\n\n');
       const client: Client = { device: (url.searchParams.get('device') ?? '').slice(0, 128), res };
       clients.add(client);

@@ -35,8 +35,11 @@ export function slowPicturesRoute(): Route {
       await new Promise((r) => setTimeout(r, ms));
       let h = 0;
       for (const c of m[1]!) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-      const png = new Raster(48, 48, [(h & 127) + 64, ((h >> 7) & 127) + 64, ((h >> 14) & 127) + 64]).circle(24, 24, 12, [255, 255, 255, 200]).encode();
-      if (!res.destroyed) res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length, 'cache-control': 'no-store' }).end(png);
+      const png = new Raster(48, 48, [(h & 127) + 64, ((h >> 7) & 127) + 64, ((h >> 14) & 127) + 64])
+        .circle(24, 24, 12, [255, 255, 255, 200])
+        .encode();
+      if (!res.destroyed)
+        res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length, 'cache-control': 'no-store' }).end(png);
       served += 1;
     } finally {
       inFlight -= 1;

@@ -52,7 +52,13 @@ function hash(text: string): number {
 
 /** The date in the district's zone. */
 function districtDate(at: Date): { y: number; m: number; d: number; weekday: number } {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: 'numeric', day: 'numeric', weekday: 'short' }).formatToParts(at);
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    weekday: 'short',
+  }).formatToParts(at);
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].indexOf(get('weekday'));
   return { y: Number(get('year')), m: Number(get('month')), d: Number(get('day')), weekday };
@@ -109,7 +115,8 @@ export function weatherRoute(options: WeatherOptions): Route {
     const date = forecast('', now()).date;
     const location = url.searchParams.get('location') ?? '';
     if (req.method !== 'GET') sendJson(res, 405, { error: 1, status: '请使用GET请求', date });
-    else if (url.searchParams.get('ak') !== options.accessKey || options.accessKey === '') sendJson(res, 200, { error: 200, status: '访问密钥无效', date });
+    else if (url.searchParams.get('ak') !== options.accessKey || options.accessKey === '')
+      sendJson(res, 200, { error: 200, status: '访问密钥无效', date });
     else if (location.trim() === '') sendJson(res, 200, { error: -2, status: '缺少参数location', date });
     else if ((url.searchParams.get('output') ?? 'json') !== 'json') sendJson(res, 200, { error: -4, status: '仅支持output=json', date });
     else if (!known.has(placeName(location))) sendJson(res, 200, { error: -3, status: 'No result available', date });

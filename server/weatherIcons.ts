@@ -18,7 +18,8 @@ function cloud(r: Raster, dark: boolean): void {
     [22, 38, 11],
     [34, 30, 14],
     [46, 38, 10],
-  ] as const) r.circle(x, y, rad + 1, EDGE).circle(x, y, rad, c);
+  ] as const)
+    r.circle(x, y, rad + 1, EDGE).circle(x, y, rad, c);
   r.rect(14, 36, 40, 12, c, 6);
 }
 
@@ -33,12 +34,23 @@ export function drawWeatherIcon(kind: WeatherIcon, night: boolean): Buffer {
     if (!night) {
       for (let i = 0; i < 8; i += 1) {
         const a = (i * Math.PI) / 4;
-        r.line(cx + Math.cos(a) * (rad + 4), cy + Math.sin(a) * (rad + 4), cx + Math.cos(a) * (rad + 9), cy + Math.sin(a) * (rad + 9), 3, sky);
+        r.line(
+          cx + Math.cos(a) * (rad + 4),
+          cy + Math.sin(a) * (rad + 4),
+          cx + Math.cos(a) * (rad + 9),
+          cy + Math.sin(a) * (rad + 9),
+          3,
+          sky,
+        );
       }
     }
     r.circle(cx, cy, rad, sky);
     // a crescent: the moon less a disc shifted towards its upper right
-    if (night) r.fill((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= rad ** 2 && (x - cx - rad * 0.5) ** 2 + (y - cy + rad * 0.4) ** 2 <= (rad * 0.8) ** 2, [60, 70, 100]);
+    if (night)
+      r.fill(
+        (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= rad ** 2 && (x - cx - rad * 0.5) ** 2 + (y - cy + rad * 0.4) ** 2 <= (rad * 0.8) ** 2,
+        [60, 70, 100],
+      );
   }
   if (!clear) cloud(r, kind === 'yin' || kind === 'zhenyu' || kind === 'yujiaxue');
   if (kind === 'xiaoyu' || kind === 'zhenyu' || kind === 'yujiaxue') {

@@ -12,6 +12,12 @@ if (host) {
     start: asked || START_PAGE,
     window,
     plugins: (phone, screen) =>
-      webPlugins({ window, phone, screen, settings: appSettings(), toast: (text) => app?.container.dialogs.showToast({ text, duration: 2000 }) }).factories,
+      webPlugins({
+        window,
+        phone,
+        screen,
+        settings: appSettings(),
+        toast: (text) => app?.container.dialogs.showToast({ text, duration: 2000 }),
+      }).factories,
   });
 }

@@ -6,7 +6,17 @@ import { createTestCms } from './cms';
 
 const listRequest = (pageNo: number) => ({
   ifno: 'CMS-NEWS-0001',
-  condition: { dmnId: 'vg', grpId: '', roleId: '', chnlId: '', rowCnt: '10', pageNo, newsClsId: NewsClass.headlines, attnId: '', findCtt: '' },
+  condition: {
+    dmnId: 'vg',
+    grpId: '',
+    roleId: '',
+    chnlId: '',
+    rowCnt: '10',
+    pageNo,
+    newsClsId: NewsClass.headlines,
+    attnId: '',
+    findCtt: '',
+  },
   content: {},
 });
 
@@ -23,7 +33,12 @@ describe('the in-process test CMS', () => {
     });
     expect(result.ok && result.data.info.list).toHaveLength(10);
     expect(cms.requestsOf('CMS-NEWS-0001')).toEqual([
-      { url: 'http://127.0.0.1:8080/tandrel/cms', ifno: 'CMS-NEWS-0001', body: listRequest(1), headers: expect.objectContaining({ token: 'tk', deviceid: '' }) },
+      {
+        url: 'http://127.0.0.1:8080/tandrel/cms',
+        ifno: 'CMS-NEWS-0001',
+        body: listRequest(1),
+        headers: expect.objectContaining({ token: 'tk', deviceid: '' }),
+      },
     ]);
   });
 

@@ -10,7 +10,16 @@
  * Every call gives a freshly seeded CMS, so tests never see each other's state.
  */
 import type { CmsReply } from '../src/lib/cmsWire';
-import { CMS_PATH, answerCmsBody, createCmsData, standinCmsOver, refuse, type CmsData, type CmsDispatcher, type CmsHandler } from '../server/cms';
+import {
+  CMS_PATH,
+  answerCmsBody,
+  createCmsData,
+  standinCmsOver,
+  refuse,
+  type CmsData,
+  type CmsDispatcher,
+  type CmsHandler,
+} from '../server/cms';
 import { createPictureFiles, parseFilePath } from '../server/files';
 import { createDistrict, type District } from '../server/fixtures';
 
@@ -96,7 +105,10 @@ export function createTestCms(seed: number = TEST_SEED): TestCms {
       } catch {
         body = undefined;
       }
-      const ifno = typeof body === 'object' && body !== null && typeof (body as { ifno?: unknown }).ifno === 'string' ? (body as { ifno: string }).ifno : '';
+      const ifno =
+        typeof body === 'object' && body !== null && typeof (body as { ifno?: unknown }).ifno === 'string'
+          ? (body as { ifno: string }).ifno
+          : '';
       requests.push({ url: url.href, ifno, body, headers });
       const origin = /^https?:/i.test(raw) ? url.origin : '';
       const reply = answerCmsBody(dispatcher, text, { token: headers.token ?? '', deviceId: headers.deviceid ?? '', origin });
@@ -108,7 +120,9 @@ export function createTestCms(seed: number = TEST_SEED): TestCms {
     if (where && (method === 'GET' || method === 'HEAD')) {
       const file = files.read(where.space, where.id);
       if (!file) return new Response('no such file', { status: 404 });
-      return new Response(method === 'HEAD' ? null : new Uint8Array(file.body), { headers: { 'content-type': file.type, etag: file.etag } });
+      return new Response(method === 'HEAD' ? null : new Uint8Array(file.body), {
+        headers: { 'content-type': file.type, etag: file.etag },
+      });
     }
     return new Response(`no stand-in answers ${method} ${url.pathname}`, { status: 404 });
   };

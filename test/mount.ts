@@ -306,7 +306,16 @@ export function inlinePages(scripts: Record<string, (p: PageContext) => void>, m
 /** Dispatches a pointer event of a mouse at client coordinates. */
 export function mouse(el: EventTarget, type: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel', x: number, y: number): void {
   el.dispatchEvent(
-    new PointerEvent(type, { clientX: x, clientY: y, pointerType: 'mouse', pointerId: 1, button: 0, bubbles: true, composed: true, cancelable: true }),
+    new PointerEvent(type, {
+      clientX: x,
+      clientY: y,
+      pointerType: 'mouse',
+      pointerId: 1,
+      button: 0,
+      bubbles: true,
+      composed: true,
+      cancelable: true,
+    }),
   );
 }
 

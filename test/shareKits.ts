@@ -15,7 +15,9 @@ export interface ShareKitFakes {
  * succeed), recording the JSON payloads they are handed. `keys` replaces some of the kits' keys
  * (a kit that expects another key refuses the page's).
  */
-export function shareKitFakes(options: { isAndroid?: boolean; keys?: Partial<ReturnType<typeof appSettings>['share']> } = {}): ShareKitFakes {
+export function shareKitFakes(
+  options: { isAndroid?: boolean; keys?: Partial<ReturnType<typeof appSettings>['share']> } = {},
+): ShareKitFakes {
   const fakes = fakePlugins({ keys: { ...appSettings().share, ...options.keys }, isAndroid: options.isAndroid ?? true });
   const payloads = { wechat: [] as string[], qq: [] as string[] };
   const factories: PluginFactories = {

@@ -78,7 +78,14 @@ describe('entity operations of the stand-in CMS', () => {
   });
 
   it('answers an unknown operation or a malformed entity per entity, never throwing', () => {
-    const reply = cms.handle({ ifno: 'CMS-NEWS-0003', condition: { dmnId: 'vg' }, content: { entity: [{ oprTypeId: '99', enttTypeId: '28', enttId: item.newsId }, 'x'] } }, call('u1'));
+    const reply = cms.handle(
+      {
+        ifno: 'CMS-NEWS-0003',
+        condition: { dmnId: 'vg' },
+        content: { entity: [{ oprTypeId: '99', enttTypeId: '28', enttId: item.newsId }, 'x'] },
+      },
+      call('u1'),
+    );
     expect(reply.dispose.status).toBe('000');
     expect((reply.info as { entity: Array<{ status: string }> }).entity.map((e) => e.status)).toEqual(['002', '002']);
   });

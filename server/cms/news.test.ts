@@ -12,7 +12,10 @@ const call = (token = ''): CmsCallContext => ({ token, deviceId: '', origin: ORI
 const base = { dmnId: 'vg', grpId: '', roleId: '', chnlId: '' };
 
 function classPage(newsClsId: string, pageNo: number | string, rowCnt: string | number = '10'): CmsReply {
-  return cms.handle({ ifno: 'CMS-NEWS-0001', condition: { ...base, rowCnt, pageNo, newsClsId, attnId: '', findCtt: '' }, content: {} }, call());
+  return cms.handle(
+    { ifno: 'CMS-NEWS-0001', condition: { ...base, rowCnt, pageNo, newsClsId, attnId: '', findCtt: '' }, content: {} },
+    call(),
+  );
 }
 
 function advertList(advertCls: string | undefined, rowCnt = '5'): CmsReply {
@@ -39,7 +42,20 @@ describe('news class pages', () => {
     expect(times).toEqual([...times].sort().reverse());
     const row = rows(reply)[0] as CmsNewsRow;
     expect(Object.keys(row).sort()).toEqual(
-      ['attachment', 'attrType', 'brwsCnt', 'newsFlg', 'newsId', 'newsSmmr', 'newsTtl', 'objectId', 'prseCnt', 'rlsChnl', 'rlsTime', 'wordCnt'].sort(),
+      [
+        'attachment',
+        'attrType',
+        'brwsCnt',
+        'newsFlg',
+        'newsId',
+        'newsSmmr',
+        'newsTtl',
+        'objectId',
+        'prseCnt',
+        'rlsChnl',
+        'rlsTime',
+        'wordCnt',
+      ].sort(),
     );
     expect(row.wordCnt).toMatch(/^\d+$/);
   });
@@ -88,7 +104,10 @@ describe('news class pages', () => {
   });
 
   it('answers the favourites, shares and search forms by their own rules, not as class pages', () => {
-    for (const extra of [{ attnId: 'on', newsClsId: '' }, { attnId: 'share', newsClsId: '' }]) {
+    for (const extra of [
+      { attnId: 'on', newsClsId: '' },
+      { attnId: 'share', newsClsId: '' },
+    ]) {
       const reply = cms.handle({ ifno: 'CMS-NEWS-0001', condition: { ...base, rowCnt: '10', pageNo: 1, ...extra } }, call('u1'));
       expect(rows(reply)).toEqual([]);
     }
@@ -133,7 +152,15 @@ describe('news detail', () => {
     for (const reply of [both, alone]) {
       expect(reply.dispose.status).toBe('000');
       const info = reply.info as CmsNewsDetail;
-      expect(info).toMatchObject({ objectId: item.objectId, newsId: item.newsId, newsTtl: item.newsTtl, chapter: item.chapter, extLinkAdd: '', prseCntMy: '0', attnCntMy: '0' });
+      expect(info).toMatchObject({
+        objectId: item.objectId,
+        newsId: item.newsId,
+        newsTtl: item.newsTtl,
+        chapter: item.chapter,
+        extLinkAdd: '',
+        prseCntMy: '0',
+        attnCntMy: '0',
+      });
       expect(info.newsTag).toEqual(item.newsTag);
       expect(Array.isArray(info.news)).toBe(true);
       expect(info.news.some((r) => r.newsId === item.newsId)).toBe(false);
@@ -157,7 +184,7 @@ describe('news detail', () => {
     expect(reply.dispose.msg).not.toBe('');
   });
 
-  it("marks what the requesting user praised and collected, and only for that user", () => {
+  it('marks what the requesting user praised and collected, and only for that user', () => {
     const marks = marksFor(data, 'token-a');
     marks.praised.add(item.newsId);
     marks.favourites.unshift(newsKey(item));

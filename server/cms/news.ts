@@ -102,7 +102,11 @@ export function newsHandlers(data: CmsData): Record<string, CmsHandler> {
   const search = (condition: Record<string, unknown>, call: CmsCallContext): CmsReply => {
     const findCtt = searchText(condition);
     const classId = conditionText(condition, 'newsClsId');
-    return page(itemsOf(classId).filter((item) => matchesSearch(item, findCtt)), condition, call);
+    return page(
+      itemsOf(classId).filter((item) => matchesSearch(item, findCtt)),
+      condition,
+      call,
+    );
   };
 
   const relatedTo = (item: NewsItem): NewsItem[] => {

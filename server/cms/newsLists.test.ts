@@ -28,7 +28,12 @@ describe('favourites and shares, per login token', () => {
     const first = list('favourites', { pageNo: 1 }, 'tok-a');
     expect(first.dispose.status).toBe('000');
     expect(first.total?.list).toBe(12);
-    expect(rows(first).map((r) => r.newsId)).toEqual(mine.slice(2).reverse().map((i) => i.newsId));
+    expect(rows(first).map((r) => r.newsId)).toEqual(
+      mine
+        .slice(2)
+        .reverse()
+        .map((i) => i.newsId),
+    );
     expect(rows(list('favourites', { pageNo: 2 }, 'tok-a')).map((r) => r.newsId)).toEqual([mine[1]!.newsId, mine[0]!.newsId]);
 
     expect(rows(list('favourites', { pageNo: 1 }, 'tok-b')).map((r) => r.newsId)).toEqual([news[40]!.newsId]);
@@ -103,7 +108,8 @@ describe('search by title and summary', () => {
     expect(first.total?.list).toBe(expected.length);
     const seen = rows(first).map((r) => r.newsId);
     expect(seen).toHaveLength(10);
-    for (let page = 2; page <= Math.ceil(expected.length / 10) + 1; page++) seen.push(...rows(list('search', { pageNo: page, findCtt: '供暖' })).map((r) => r.newsId));
+    for (let page = 2; page <= Math.ceil(expected.length / 10) + 1; page++)
+      seen.push(...rows(list('search', { pageNo: page, findCtt: '供暖' })).map((r) => r.newsId));
     expect(seen).toEqual(expected);
   });
 

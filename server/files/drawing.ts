@@ -19,7 +19,10 @@ const mix = (a: Rgb, b: Rgb, t: number): Rgb => [a[0] + (b[0] - a[0]) * t, a[1] 
 
 class Canvas {
   readonly png: PNG;
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.png = new PNG({ width, height });
   }
   set(x: number, y: number, [r, g, b]: Rgb): void {
@@ -52,7 +55,12 @@ function drawLandscape(canvas: Canvas, scene: string): void {
   const hue = random.int(0, 359);
   const skyTop = hsl(hue, 0.55, 0.62);
   const skyLow = hsl(hue + 35, 0.6, 0.9);
-  const sun = { x: random.next() * w, y: h * (0.15 + random.next() * 0.25), r: h * (0.07 + random.next() * 0.06), c: hsl(35 + random.int(0, 20), 0.9, 0.75) };
+  const sun = {
+    x: random.next() * w,
+    y: h * (0.15 + random.next() * 0.25),
+    r: h * (0.07 + random.next() * 0.06),
+    c: hsl(35 + random.int(0, 20), 0.9, 0.75),
+  };
   const kind = random.int(0, 2); // 0 hills, 1 skyline, 2 hills over water
   const layers = Array.from({ length: 3 }, (_, i) => ({
     top: ridge(random, 0.45 + i * 0.13, 0.08 - i * 0.015),
@@ -61,7 +69,7 @@ function drawLandscape(canvas: Canvas, scene: string): void {
   const water = kind === 2 ? 0.72 + random.next() * 0.08 : 2;
   const buildings: { x0: number; x1: number; top: number }[] = [];
   if (kind === 1) {
-    for (let x = 0; x < 1; ) {
+    for (let x = 0; x < 1;) {
       const bw = 0.03 + random.next() * 0.07;
       buildings.push({ x0: x, x1: x + bw, top: 0.35 + random.next() * 0.35 });
       x += bw + random.next() * 0.01;

@@ -11,7 +11,13 @@ const BOARDS = [
   { id: 66, title: '你答我答' },
 ] as const;
 
-const THREADS = ['周末去Aurenne湖湿地公园拍了一组照片', '孩子上学路上的交通安全，大家怎么看？', '推荐几家Tessaro镇好吃的农家菜', '冬天的Velmora古镇也很美', '小区垃圾分类做得好的经验分享'];
+const THREADS = [
+  '周末去Aurenne湖湿地公园拍了一组照片',
+  '孩子上学路上的交通安全，大家怎么看？',
+  '推荐几家Tessaro镇好吃的农家菜',
+  '冬天的Velmora古镇也很美',
+  '小区垃圾分类做得好的经验分享',
+];
 
 /** The guide of hot threads (the forum's mobile front page). */
 const HOT = { mod: 'guide', view: 'hot', mobile: '2' } as const;
@@ -27,9 +33,15 @@ export const forum: Site = {
     {
       path: '/',
       title: 'Ilvasse论坛',
-      body: () => html`<div class="card"><a href="${at('forum', '/forum.php', HOT)}">进入手机版 · 热帖导读</a></div>${linkList(BOARDS.map((b) => ({ href: at('forum', `/forum-${b.id}-1.html`), text: b.title })))}`,
+      body: () =>
+        html`<div class="card"><a href="${at('forum', '/forum.php', HOT)}">进入手机版 · 热帖导读</a></div>${linkList(BOARDS.map((b) => ({ href: at('forum', `/forum-${b.id}-1.html`), text: b.title })))}`,
     },
-    { path: '/forum.php', query: HOT, title: '热帖导读', body: () => linkList(THREADS.map((t, i) => ({ href: thread(i), text: t, meta: `回复 ${12 + i * 7}` }))) },
+    {
+      path: '/forum.php',
+      query: HOT,
+      title: '热帖导读',
+      body: () => linkList(THREADS.map((t, i) => ({ href: thread(i), text: t, meta: `回复 ${12 + i * 7}` }))),
+    },
     { path: '/forum.php', title: '导读', body: () => linkList([{ href: at('forum', '/forum.php', HOT), text: '热帖导读' }]) },
     ...BOARDS.map((b, k) => ({
       path: `/forum-${b.id}-1.html`,
@@ -41,6 +53,9 @@ export const forum: Site = {
     const m = /^\/thread-(\d{1,6})-1-1\.html$/.exec(path);
     if (!m) return null;
     const title = THREADS[Number(m[1]) % THREADS.length]!;
-    return { title, body: html`${article('楼主 · Ilvasse网友', [`${title}，欢迎大家一起交流。`, '沙发：说得好，支持！', '板凳：路过，学习了。'])}<p><a href="${at('forum', '/')}">返回论坛首页</a></p>` };
+    return {
+      title,
+      body: html`${article('楼主 · Ilvasse网友', [`${title}，欢迎大家一起交流。`, '沙发：说得好，支持！', '板凳：路过，学习了。'])}<p><a href="${at('forum', '/')}">返回论坛首页</a></p>`,
+    };
   },
 };

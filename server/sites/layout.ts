@@ -27,7 +27,13 @@ export function sitePage(site: Site, title: string, body: Markup): Markup {
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title} - ${site.name}</title><link rel="stylesheet" href="${SITES_PATH}site.css"></head>
 <body><header style="background:${site.colour}"><div class="site">${site.name}</div><h1>${title}</h1></header>
-<nav><a href="${home}">首页</a>${site.pages.filter((p) => p.path !== '/' && !p.path.includes('/html/20')).slice(0, 6).map((p) => html`<a href="${home.slice(0, -1)}${p.path}${p.query ? `?${new URLSearchParams(p.query as Record<string, string>).toString()}` : ''}">${p.title}</a>`)}</nav>
+<nav><a href="${home}">首页</a>${site.pages
+    .filter((p) => p.path !== '/' && !p.path.includes('/html/20'))
+    .slice(0, 6)
+    .map(
+      (p) =>
+        html`<a href="${home.slice(0, -1)}${p.path}${p.query ? `?${new URLSearchParams(p.query as Record<string, string>).toString()}` : ''}">${p.title}</a>`,
+    )}</nav>
 <main>${body}</main>
 <footer>${site.name} · 本页为本地演示站点</footer></body></html>`;
 }

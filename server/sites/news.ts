@@ -29,7 +29,13 @@ export function newsArticle(n: number): string {
 }
 
 function column(lead: string, offset: number) {
-  return linkList(HEADLINES.map((h, i) => ({ href: newsArticle(offset + i), text: `【${lead}】${h}`, meta: `2026-12-${String(((offset + i) % 28) + 1).padStart(2, '0')} · Korveth网` })));
+  return linkList(
+    HEADLINES.map((h, i) => ({
+      href: newsArticle(offset + i),
+      text: `【${lead}】${h}`,
+      meta: `2026-12-${String(((offset + i) % 28) + 1).padStart(2, '0')} · Korveth网`,
+    })),
+  );
 }
 
 /** The portal's news site. */
@@ -38,12 +44,21 @@ export const news: Site = {
   name: 'Korveth网 · 新闻',
   colour: '#c62828',
   pages: [
-    { path: '/', title: '新闻首页', body: () => linkList(NODES.map((n) => ({ href: at('news', `/html/node_${n.node}.htm`), text: n.title }))) },
+    {
+      path: '/',
+      title: '新闻首页',
+      body: () => linkList(NODES.map((n) => ({ href: at('news', `/html/node_${n.node}.htm`), text: n.title }))),
+    },
     ...NODES.map((n, k) => ({ path: `/html/node_${n.node}.htm`, title: n.title, body: () => column(n.lead, k * 10) })),
     {
       path: '/html/2014-12/31/content_33053103.htm',
       title: '我要爆料',
-      body: () => article('Korveth网 · 爆料', ['身边有新鲜事、烦心事？欢迎向我们爆料。', '爆料请写明时间、地点和经过，可附图片；我们将核实后跟进报道。', '爆料热线：0000-12345（工作日 9:00-17:00）。']),
+      body: () =>
+        article('Korveth网 · 爆料', [
+          '身边有新鲜事、烦心事？欢迎向我们爆料。',
+          '爆料请写明时间、地点和经过，可附图片；我们将核实后跟进报道。',
+          '爆料热线：0000-12345（工作日 9:00-17:00）。',
+        ]),
     },
   ],
   pattern: (path) => {

@@ -14,13 +14,19 @@ export const newsService: Site = {
       path: '/api/open/List.aspx',
       query: { channel: 'd0755' },
       title: '中国网事',
-      body: () => linkList(STORIES.map((s, i) => ({ href: at('news-service', '/api/open/Detail.aspx', { id: String(i + 1) }), text: s, meta: '网事' }))),
+      body: () =>
+        linkList(
+          STORIES.map((s, i) => ({ href: at('news-service', '/api/open/Detail.aspx', { id: String(i + 1) }), text: s, meta: '网事' })),
+        ),
     },
   ],
   pattern: (path, query) => {
     if (path !== '/api/open/Detail.aspx') return null;
     const story = STORIES[Number(query.get('id')) - 1];
     if (!story) return null;
-    return { title: story, body: html`${article('中国网事', [`${story}。`, '更多内容请关注本栏目后续报道。'])}<p><a href="${at('news-service', '/api/open/List.aspx', { channel: 'd0755' })}">返回列表</a></p>` };
+    return {
+      title: story,
+      body: html`${article('中国网事', [`${story}。`, '更多内容请关注本栏目后续报道。'])}<p><a href="${at('news-service', '/api/open/List.aspx', { channel: 'd0755' })}">返回列表</a></p>`,
+    };
   },
 };

@@ -30,9 +30,11 @@ export function sharePage(query: URLSearchParams, lookup: SharedItemLookup): Mar
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${item?.title ?? 'Lumiva'} - Lumiva</title><style>${SITE_CSS}</style></head>
 <body><header style="background:#c62828"><div class="site">Lumiva · ${kind}分享</div><h1>${item?.title ?? '内容已下线或不存在'}</h1></header>
-<main>${item
-    ? html`<div class="card"><div class="meta">${item.source} ${item.time}</div><p>${item.summary}</p></div>`
-    : html`<div class="card">您打开的分享内容暂时无法查看。</div>`}
+<main>${
+    item
+      ? html`<div class="card"><div class="meta">${item.source} ${item.time}</div><p>${item.summary}</p></div>`
+      : html`<div class="card">您打开的分享内容暂时无法查看。</div>`
+  }
 <div class="card">下载 Lumiva 客户端，阅读更多本地新闻。<a href="/">打开 Lumiva</a></div></main>
 <footer>Lumiva</footer></body></html>`;
 }

@@ -26,7 +26,11 @@ export interface Site {
 
 /** The address of a page of a site, for links between the sites. */
 export function at(site: string, path: string, query?: Readonly<Record<string, string>>): string {
-  const q = query ? `?${Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')}` : '';
+  const q = query
+    ? `?${Object.entries(query)
+        .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+        .join('&')}`
+    : '';
   return `${SITES_PATH}${site}${path}${q}`;
 }
 

@@ -6,13 +6,37 @@ import { sitesRoute } from './index';
 /** Every outside address the app names, by site folder and path with query. */
 const NAMED = [
   // the link viewer's table
-  '/portal/', '/weibo/tandrelfabu', '/daily/', '/daily/index/mfullList?typeName=手机报', '/daily/newspaper/?newstype=0', '/daily/newspaper/?newstype=1', '/daily/tv/',
-  '/news/html/node_314953.htm', '/news/html/node_314949.htm', '/topics/html/node_321269.htm', '/classifieds/house/', '/classifieds/job/',
-  '/classifieds/114/index.html?colname=731', '/news/html/node_314952.htm', '/news-service/api/open/List.aspx?channel=d0755', '/classifieds/company/',
-  '/classifieds/tg/', '/classifieds/k/', '/news/html/node_314950.htm', '/forum/', '/classifieds/', '/forum/forum-80-1.html', '/forum/forum-77-1.html',
-  '/forum/forum-79-1.html', '/forum/forum-179-1.html', '/forum/forum-65-1.html', '/forum/forum-66-1.html',
+  '/portal/',
+  '/weibo/tandrelfabu',
+  '/daily/',
+  '/daily/index/mfullList?typeName=手机报',
+  '/daily/newspaper/?newstype=0',
+  '/daily/newspaper/?newstype=1',
+  '/daily/tv/',
+  '/news/html/node_314953.htm',
+  '/news/html/node_314949.htm',
+  '/topics/html/node_321269.htm',
+  '/classifieds/house/',
+  '/classifieds/job/',
+  '/classifieds/114/index.html?colname=731',
+  '/news/html/node_314952.htm',
+  '/news-service/api/open/List.aspx?channel=d0755',
+  '/classifieds/company/',
+  '/classifieds/tg/',
+  '/classifieds/k/',
+  '/news/html/node_314950.htm',
+  '/forum/',
+  '/classifieds/',
+  '/forum/forum-80-1.html',
+  '/forum/forum-77-1.html',
+  '/forum/forum-79-1.html',
+  '/forum/forum-179-1.html',
+  '/forum/forum-65-1.html',
+  '/forum/forum-66-1.html',
   // the earlier home shell and its window of three outside pages
-  '/classifieds/shop/', '/news/html/node_314951.htm', '/news/html/2014-12/31/content_33053103.htm',
+  '/classifieds/shop/',
+  '/news/html/node_314951.htm',
+  '/news/html/2014-12/31/content_33053103.htm',
   // the pages that outside news items open
   '/portal/index_m.html',
 ];
@@ -34,13 +58,25 @@ const decode = (text: string) => text.replace(/&#(\d+);/g, (_, n: string) => Str
 describe('the local sites', () => {
   let server: Awaited<ReturnType<typeof serveRoutes>>;
   beforeAll(async () => {
-    server = await serveRoutes(sitesRoute({ sharedItem: (objectId, newsId) => (newsId === 'E1aa' && objectId === 'ob1' ? { title: '新闻<标题>', summary: '摘要', time: '2026-12-28 08:00:00', source: 'Korveth发布' } : null) }));
+    server = await serveRoutes(
+      sitesRoute({
+        sharedItem: (objectId, newsId) =>
+          newsId === 'E1aa' && objectId === 'ob1'
+            ? { title: '新闻<标题>', summary: '摘要', time: '2026-12-28 08:00:00', source: 'Korveth发布' }
+            : null,
+      }),
+    );
   });
   afterAll(() => server.close());
 
   const page = async (address: string) => {
     const res = await fetch(new URL(address, server.origin), { redirect: 'manual' });
-    return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text(), location: res.headers.get('location') };
+    return {
+      status: res.status,
+      type: res.headers.get('content-type') ?? '',
+      text: await res.text(),
+      location: res.headers.get('location'),
+    };
   };
   /** The addresses a page links to, resolved as the browser does. */
   const links = (base: string, text: string) => [...text.matchAll(/href="([^"]*)"/g)].map((m) => new URL(decode(m[1]!), base).href);
@@ -86,7 +122,9 @@ describe('the local sites', () => {
     const shared = await page('/vg/app_share.html?dmnId=vg&type=active&objectId=ob1&newsId=E1aa');
     expect(shared.text).toContain('新闻&#60;标题&#62;');
     expect(shared.text).toContain('活动分享');
-    const hostile = await page(`/vg/app_share.html?dmnId=vg&type=${encodeURIComponent('"><script>alert(1)</script>')}&objectId=${encodeURIComponent('<img src=x onerror=alert(1)>')}&newsId=x`);
+    const hostile = await page(
+      `/vg/app_share.html?dmnId=vg&type=${encodeURIComponent('"><script>alert(1)</script>')}&objectId=${encodeURIComponent('<img src=x onerror=alert(1)>')}&newsId=x`,
+    );
     expect(hostile.status).toBe(200);
     expect(hostile.text).not.toMatch(/<script|<img src=x/i);
     expect(hostile.text).toContain('内容已下线或不存在');

@@ -3,9 +3,14 @@ import { at, type Site } from './site';
 
 /** The district's release account. */
 const ACCOUNT = 'tandrelfabu';
-const POSTS = ['【提醒】明起Corvane大道部分路段夜间施工，请注意绕行。', '【发布】Korveth区冬季文化惠民演出季开幕。', '【服务】区政务服务中心周六上午照常办公。'];
+const POSTS = [
+  '【提醒】明起Corvane大道部分路段夜间施工，请注意绕行。',
+  '【发布】Korveth区冬季文化惠民演出季开幕。',
+  '【服务】区政务服务中心周六上午照常办公。',
+];
 
-const posts = () => html`${POSTS.map((p, i) => html`<div class="card">${p}<div class="meta">${i + 1}小时前 · 来自 Korveth发布</div></div>`)}`;
+const posts = () =>
+  html`${POSTS.map((p, i) => html`<div class="card">${p}<div class="meta">${i + 1}小时前 · 来自 Korveth发布</div></div>`)}`;
 
 /** Sina Weibo, web site: the district's account. */
 export const weibo: Site = {
@@ -17,7 +22,8 @@ export const weibo: Site = {
     {
       path: `/${ACCOUNT}`,
       title: 'Korveth发布',
-      body: () => html`<div class="card"><a href="${at('weibo-mobile', `/d/${ACCOUNT}`, { jumpfrom: 'weibocom' })}">在手机上查看</a></div>${posts()}`,
+      body: () =>
+        html`<div class="card"><a href="${at('weibo-mobile', `/d/${ACCOUNT}`, { jumpfrom: 'weibocom' })}">在手机上查看</a></div>${posts()}`,
     },
   ],
 };

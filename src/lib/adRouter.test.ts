@@ -69,7 +69,7 @@ describe('goAdDetail', () => {
     expect(app!.text('home_Details')).toContain('home_Details');
   });
 
-  it('opens the lucky draw for its advert, with the draw\'s ids stored', async () => {
+  it("opens the lucky draw for its advert, with the draw's ids stored", async () => {
     const { p } = await mountAdvert('home_page');
     goAdDetail(p, LUCKY_DRAW_ADVERT.newsId, 'ignored', '');
     await app!.settle();
@@ -80,13 +80,16 @@ describe('goAdDetail', () => {
     expect(app!.text('luckdrawRW')).toContain('luckDraw');
   });
 
-  it.each([[''], ['undefined'], [null], [undefined]])('with the news id %o says "请刷新以后重试" and stores and opens nothing', async (newsId) => {
-    const { p } = await mountAdvert('home_page');
-    expect(goAdDetail(p, newsId, 'obj1', '')).toBe(false);
-    expect(app!.toast).toMatchObject({ text: '请刷新以后重试', duration: 2000 });
-    expect(app!.store.keys()).toEqual([]);
-    expect(app!.windowNames()).toEqual(['home_page', 'lib_advert']);
-  });
+  it.each([[''], ['undefined'], [null], [undefined]])(
+    'with the news id %o says "请刷新以后重试" and stores and opens nothing',
+    async (newsId) => {
+      const { p } = await mountAdvert('home_page');
+      expect(goAdDetail(p, newsId, 'obj1', '')).toBe(false);
+      expect(app!.toast).toMatchObject({ text: '请刷新以后重试', duration: 2000 });
+      expect(app!.store.keys()).toEqual([]);
+      expect(app!.windowNames()).toEqual(['home_page', 'lib_advert']);
+    },
+  );
 });
 
 describe('getPicArray', () => {

@@ -38,7 +38,10 @@ async function mountLauncher(reply: unknown = { status: 'ok', appList: LIST }, w
   const pages = withElements
     ? {
         launcher: async () => ({
-          default: definePage({ name: 'launcher', markup: () => html`<div id="disPlate" hidden><span id="Nsdk81207"></span><span id="Nsdk82316"></span></div>` }),
+          default: definePage({
+            name: 'launcher',
+            markup: () => html`<div id="disPlate" hidden><span id="Nsdk81207"></span><span id="Nsdk82316"></span></div>`,
+          }),
         }),
       }
     : inlinePages({ launcher: () => {} });
@@ -111,12 +114,15 @@ describe('the older app-store launcher', () => {
     expect(listRequests).toEqual([]);
   });
 
-  it.each([[{ status: 'fail', info: 'softToken无效' }], [{ appList: LIST }], ['not a record']])('keeps no list from the reply %j', async (reply) => {
-    const { app, center } = await mountLauncher(reply);
-    center.getlogin();
-    await app.settle();
-    expect(center.appList).toEqual([]);
-  });
+  it.each([[{ status: 'fail', info: 'softToken无效' }], [{ appList: LIST }], ['not a record']])(
+    'keeps no list from the reply %j',
+    async (reply) => {
+      const { app, center } = await mountLauncher(reply);
+      center.getlogin();
+      await app.settle();
+      expect(center.appList).toEqual([]);
+    },
+  );
 
   it('shows nothing for a failed load and changes nothing for a second load of the same sub-app', async () => {
     const { app, fakes, center } = await mountLauncher();

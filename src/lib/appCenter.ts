@@ -89,7 +89,14 @@ export function appCenter(p: AppCenterPage): AppCenter {
         if (percent >= 100) p.ui.closeToast();
         else p.ui.toast({ kind: 1, position: 5, text: `${percent}%` });
       });
-      store.login(JSON.stringify({ domainName: settings.domainName, authType: settings.authType, loginName: settings.loginName, loginPass: settings.loginPass }));
+      store.login(
+        JSON.stringify({
+          domainName: settings.domainName,
+          authType: settings.authType,
+          loginName: settings.loginName,
+          loginPass: settings.loginPass,
+        }),
+      );
     },
     getapp(appId) {
       for (const app of appList) if (app.appId === appId) getWight(app);

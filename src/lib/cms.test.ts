@@ -49,8 +49,14 @@ function fetchStub(...answers: Answer[]) {
   return { sent, fetch: fetch as typeof globalThis.fetch };
 }
 
-const json = (value: unknown, status = 200): Answer => () => Promise.resolve(new Response(JSON.stringify(value), { status }));
-const text = (body: string, status = 200): Answer => () => Promise.resolve(new Response(body, { status }));
+const json =
+  (value: unknown, status = 200): Answer =>
+  () =>
+    Promise.resolve(new Response(JSON.stringify(value), { status }));
+const text =
+  (body: string, status = 200): Answer =>
+  () =>
+    Promise.resolve(new Response(body, { status }));
 const hang: Answer = () => new Promise(() => {});
 const refusedConnection: Answer = () => Promise.reject(new TypeError('connection refused'));
 
@@ -79,7 +85,12 @@ async function requestUnderSpinner(answer: Answer) {
   const replies: CmsReply[] = [];
   const failures: unknown[] = [];
   p.ui.toast({ kind: 1, position: 5, text: '加载中' });
-  getDataByAjax(p, REQUEST, (r) => replies.push(r), (f) => failures.push(f));
+  getDataByAjax(
+    p,
+    REQUEST,
+    (r) => replies.push(r),
+    (f) => failures.push(f),
+  );
   return { replies, failures };
 }
 
@@ -94,7 +105,12 @@ describe('getDataByAjax', () => {
       const replies: CmsReply[] = [];
       const failures: unknown[] = [];
       p.ui.toast({ kind: 1, position: 5, text: '加载中' });
-      getDataByAjax(p, REQUEST, (r) => replies.push(r), (f) => failures.push(f));
+      getDataByAjax(
+        p,
+        REQUEST,
+        (r) => replies.push(r),
+        (f) => failures.push(f),
+      );
       await app!.settle();
       expect(replies.map((r) => r.dispose.status)).toEqual([expected]);
       expect(failures).toEqual([]);
@@ -138,7 +154,10 @@ describe('getDataByAjax', () => {
   });
 
   it('lets a paging caller lower a page number it raised for a request that failed', async () => {
-    const stub = fetchStub(text('oops', 503), json({ dispose: { status: '000', msg: '' }, info: { list: [{ id: 2 }] }, total: { list: '12' } }));
+    const stub = fetchStub(
+      text('oops', 503),
+      json({ dispose: { status: '000', msg: '' }, info: { list: [{ id: 2 }] }, total: { list: '12' } }),
+    );
     const p = await mount(stub.fetch);
     const paging = { pageNo: 1 };
     const rows: unknown[] = [];

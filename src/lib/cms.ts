@@ -52,7 +52,11 @@ export function cmsHeaders(store: KeyValueStore, deviceIdFallback = ''): { token
  * what the user sees. Any status in the reply counts as a reply; only transport, time-out, an
  * HTTP error and a body that is not JSON count as failures.
  */
-export async function postCms(p: Pick<PageContext, 'http' | 'store'>, request: CmsRequest, options: CmsPostOptions = {}): Promise<CmsResult> {
+export async function postCms(
+  p: Pick<PageContext, 'http' | 'store'>,
+  request: CmsRequest,
+  options: CmsPostOptions = {},
+): Promise<CmsResult> {
   const headers = options.headers === 'advert' ? { ...ADVERT_HEADERS } : cmsHeaders(p.store, options.deviceIdFallback);
   const result = await p.http.postJson({
     url: options.url ?? appSettings().url,
@@ -120,13 +124,7 @@ export function failureText(failure: HttpFailure): string {
  * shown in an alert. A reply that passes goes to `onData`. A failure closes the loading toast,
  * ends the pull views and shows "err=" with the failure.
  */
-export function exeAJAX(
-  p: CmsPage,
-  request: CmsRequest,
-  pageNo: number,
-  page: ExeAjaxPage,
-  onData?: (reply: CmsReply) => void,
-): void {
+export function exeAJAX(p: CmsPage, request: CmsRequest, pageNo: number, page: ExeAjaxPage, onData?: (reply: CmsReply) => void): void {
   p.ui.toast({ kind: 0, position: 5, text: '数据正在加载', duration: 5000 });
   page.pageNo = pageNo;
   void p.http

@@ -67,7 +67,11 @@ describe('request bodies, field for field and in order', () => {
 
 describe('replies read defensively', () => {
   it.each([
-    ['a praise done', { dispose: { status: '000' }, info: { entity: [{ status: '000', oprTypeId: '17' }] } }, { status: '000', oprTypeId: '17' }],
+    [
+      'a praise done',
+      { dispose: { status: '000' }, info: { entity: [{ status: '000', oprTypeId: '17' }] } },
+      { status: '000', oprTypeId: '17' },
+    ],
     ['a praise done before', { dispose: { status: '000' }, info: { entity: [{ status: '001' }] } }, { status: '001', oprTypeId: '' }],
     ['no info', { dispose: { status: '000' } }, null],
     ['an empty entity list', { dispose: { status: '000' }, info: { entity: [] } }, null],

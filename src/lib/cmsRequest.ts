@@ -25,9 +25,7 @@ export interface EntityOpOptions {
 
 /** "CMS-NEWS-0003" with one operation on one entity. */
 export function entityOpRequest(dmnId: string, op: CmsEntityOp, options: EntityOpOptions = {}): CmsRequest {
-  const condition = options.opInCondition
-    ? { dmnId, grpId: '', roleId: '', oprTypeId: op.oprTypeId, chnlId: '' }
-    : newsCondition(dmnId);
+  const condition = options.opInCondition ? { dmnId, grpId: '', roleId: '', oprTypeId: op.oprTypeId, chnlId: '' } : newsCondition(dmnId);
   const entity: CmsEntityOp = { oprTypeId: op.oprTypeId, enttTypeId: op.enttTypeId, enttId: op.enttId };
   return cmsRequest(CmsInterface.operateEntity, condition, { entity: [entity] });
 }

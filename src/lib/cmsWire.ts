@@ -118,7 +118,11 @@ export interface CmsEntityOpResult {
 /** True when `body` has the outer shape of a CMS request: a text `ifno` and a record `condition`. */
 export function isCmsRequest(body: unknown): body is CmsRequest {
   if (!isRecord(body)) return false;
-  return typeof body.ifno === 'string' && isRecord(body.condition) && (body.content === undefined || (typeof body.content === 'object' && body.content !== null));
+  return (
+    typeof body.ifno === 'string' &&
+    isRecord(body.condition) &&
+    (body.content === undefined || (typeof body.content === 'object' && body.content !== null))
+  );
 }
 
 /** True for a JSON record (an object that is not a list). */

@@ -129,7 +129,14 @@ describe('times that cannot be read', () => {
   it.each([['garbage'], [''], ['2015-13-01'], [Number.NaN], [null], [{}]])('%o gives no text', (value) => {
     expect(parseTime(value)).toBeNull();
     const time = value as unknown as string;
-    expect([timePoor(clock(), time), getDatePoor(clock(), time), timePoorDateTime(time), UnixToDate(time, true, 8), NYR(time, '1'), timeParse(clock(), time, 0)]).toEqual(['', '', '', '', '', '']);
+    expect([
+      timePoor(clock(), time),
+      getDatePoor(clock(), time),
+      timePoorDateTime(time),
+      UnixToDate(time, true, 8),
+      NYR(time, '1'),
+      timeParse(clock(), time, 0),
+    ]).toEqual(['', '', '', '', '', '']);
   });
 
   it('reads a date-only text as local midnight, not UTC midnight', () => {

@@ -51,7 +51,7 @@ describe('store wrappers', () => {
   });
 });
 
-describe('the library\'s own user record', () => {
+describe("the library's own user record", () => {
   it('saves and clears the user, leaving only isLogin "no"', () => {
     const store = createMemoryStore();
     saveUserMsg(store, '小林', '13800000000', 'tok', 'pic1');

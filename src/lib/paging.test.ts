@@ -25,7 +25,9 @@ function withListFrame(list: PageTable): PageTable {
 describe('setBounce on page arguments alone', () => {
   async function mountBounce(args: PageArgs) {
     const loads: Array<{ edge: number; page: number }> = [];
-    const pages = withListFrame(inlinePages({ lib_list: (p) => setBounce(p, (load) => loads.push({ edge: load.edge, page: load.page }), args) }));
+    const pages = withListFrame(
+      inlinePages({ lib_list: (p) => setBounce(p, (load) => loads.push({ edge: load.edge, page: load.page }), args) }),
+    );
     app = await mountApp({ pages, start: 'lib_paging' });
     return loads;
   }

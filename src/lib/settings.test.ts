@@ -3,7 +3,7 @@ import { platformInfo } from '../platform';
 import { appSettings, getPictureUrl, pageSettings, readSettings, withPlatform } from './index';
 
 describe('settings', () => {
-  it('default to the app\'s own origin, so the local server answers', () => {
+  it("default to the app's own origin, so the local server answers", () => {
     const s = readSettings({});
     expect(s).toMatchObject({
       url: '/tandrel/cms',
@@ -25,7 +25,11 @@ describe('settings', () => {
   });
 
   it('take hosts from the build environment, with or without a final "/"', () => {
-    const s = readSettings({ VITE_CMS_HOST: 'https://cms.example:8443/', VITE_FILE_HOST: 'http://files.example:81', VITE_SITE_FORUM: ' https://bbs.example ' });
+    const s = readSettings({
+      VITE_CMS_HOST: 'https://cms.example:8443/',
+      VITE_FILE_HOST: 'http://files.example:81',
+      VITE_SITE_FORUM: ' https://bbs.example ',
+    });
     expect(s.url).toBe('https://cms.example:8443/tandrel/cms');
     expect(s.share.ipUrl).toBe('https://cms.example:8443/vg/app_share.html?');
     expect(s.pictureUrl).toBe('http://files.example:81/sdk70831/public/3.0/files/');
@@ -56,7 +60,7 @@ describe('settings', () => {
     });
   });
 
-  it('tell Android from the page view\'s user agent and pick the Weibo secret by it', () => {
+  it("tell Android from the page view's user agent and pick the Weibo secret by it", () => {
     const s = readSettings({});
     const android = withPlatform(s, platformInfo('android'));
     const ios = pageSettings({ platform: platformInfo('ios') });

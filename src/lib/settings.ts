@@ -185,7 +185,9 @@ export function readSettings(env: SettingsEnv): Settings {
   /** A host or base address: no final "/", so that paths can be appended. */
   const base = (name: string, fallback: string): string => text(name, fallback).replace(/\/+$/, '');
   const point = (name: string, fallback: GeoPoint): GeoPoint => {
-    const [latitude, longitude] = text(name, '').split(',').map((part) => part.trim());
+    const [latitude, longitude] = text(name, '')
+      .split(',')
+      .map((part) => part.trim());
     return latitude && longitude ? { latitude, longitude } : fallback;
   };
 

@@ -39,8 +39,22 @@ export interface CarouselHooks {
  * on every 5 seconds, its pictures through the frame's image cache. A tap on a slide opens its
  * advert's article.
  */
-export function frameCarousel(p: PageContext, slides: FrameSlides, area: HTMLElement, icache: ImageCache | undefined, hooks: CarouselHooks = {}): FrameCarousel {
-  const slider = createSlider(p, { selector: area, aspectRatio: 15 / 30, hasLabel: true, hasIndicator: true, index: 0, auto: 5000, icache });
+export function frameCarousel(
+  p: PageContext,
+  slides: FrameSlides,
+  area: HTMLElement,
+  icache: ImageCache | undefined,
+  hooks: CarouselHooks = {},
+): FrameCarousel {
+  const slider = createSlider(p, {
+    selector: area,
+    aspectRatio: 15 / 30,
+    hasLabel: true,
+    hasIndicator: true,
+    index: 0,
+    auto: 5000,
+    icache,
+  });
   // The slides' ids by position. A reply replaces the news ids; object ids are overwritten
   // position by position, so slides restored from the cache have none until the reply.
   let newsIds: string[] = [];

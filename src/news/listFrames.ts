@@ -94,7 +94,12 @@ export const ListFrame = {
     page: 'home_page1_content',
     newsClass: NewsClass.comprehensive,
     sender: 'comprehensivePage',
-    slides: { advertClass: AdvertClass.comprehensive, sender: 'comprehensiveAdverts', slot: SlideSlot.comprehensive, emptyStores: 'placeholder' },
+    slides: {
+      advertClass: AdvertClass.comprehensive,
+      sender: 'comprehensiveAdverts',
+      slot: SlideSlot.comprehensive,
+      emptyStores: 'placeholder',
+    },
     cacheSlot: SlideSlot.comprehensive,
     firstPage: { list: ListCacheKey.comprehensive, fillTime: ListCacheKey.comprehensiveFillTime },
     readMarks: ReadMarkKey.comprehensive,

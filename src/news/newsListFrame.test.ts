@@ -39,13 +39,19 @@ async function start(answers: ListAnswers = {}, options: NewsMountOptions & { ta
 }
 
 const frame = (a: TestApp) => a.page(NEWS_FRAME);
-const loadingRows = (a: TestApp) => frame(a).all<HTMLElement>('.loading-row').map((r) => [r.id, !r.hidden]);
+const loadingRows = (a: TestApp) =>
+  frame(a)
+    .all<HTMLElement>('.loading-row')
+    .map((r) => [r.id, !r.hidden]);
 const picture = (id: string) => pictureAddress(appSettings(), id);
 
 describe('advert slides', () => {
   it('shows the first five adverts, labels cut after 20 code units, pictures through the image cache', async () => {
     const adverts = Array.from({ length: 7 }, (_, i) =>
-      newsRow(i + 1, { newsTtl: i === 0 ? '告'.repeat(20) : i === 1 ? '告'.repeat(21) : `广告${i + 1}`, attachment: [{ attcId: `a${i}`, attcOriginal: `a${i}o`, attcIcon: '', attcTypeId: '01' }] }),
+      newsRow(i + 1, {
+        newsTtl: i === 0 ? '告'.repeat(20) : i === 1 ? '告'.repeat(21) : `广告${i + 1}`,
+        attachment: [{ attcId: `a${i}`, attcOriginal: `a${i}o`, attcIcon: '', attcTypeId: '01' }],
+      }),
     );
     const { app, images } = await start({ adverts: () => listReply(adverts, 7) });
     const stored = JSON.parse(app.store.get('picArrList_yw') ?? '[]') as Array<{ img: string; label: string }>;
@@ -58,9 +64,19 @@ describe('advert slides', () => {
 
   it('opens the article of a tapped slide, storing its advert class, without a read mark', async () => {
     const { app } = await start();
-    app.gesture(NEWS_FRAME, '#slides', { kind: 'start', x: 10, y: 10 }, { kind: 'tap', x: 10, y: 10 }, { kind: 'release', dx: 0, dy: 0, cancelled: false });
+    app.gesture(
+      NEWS_FRAME,
+      '#slides',
+      { kind: 'start', x: 10, y: 10 },
+      { kind: 'tap', x: 10, y: 10 },
+      { kind: 'release', dx: 0, dy: 0, cancelled: false },
+    );
     await app.settle();
-    expect([app.store.get('newsTypeId'), app.store.get('newsId'), app.store.get('homeDetails')]).toEqual(['01', 'E1ad000000000001', 'adObj1_E1ad000000000001']);
+    expect([app.store.get('newsTypeId'), app.store.get('newsId'), app.store.get('homeDetails')]).toEqual([
+      '01',
+      'E1ad000000000001',
+      'adObj1_E1ad000000000001',
+    ]);
     expect(app.windows().at(-1)).toMatchObject({ name: 'home_Details', page: 'home_Details', animation: 10, flag: 1024 });
     expect(app.store.get('arrobjId')).toBeNull();
   });
@@ -158,7 +174,9 @@ describe('a pull-down', () => {
     const before = cms.requests.length;
     expect(app.pull(NEWS_FRAME, 0)).toBe(true);
     await app.settle();
-    const after = cms.requests.slice(before).map((r) => ((r.body as { condition: Record<string, unknown> }).condition.advertFlg ? 'adverts' : 'page'));
+    const after = cms.requests
+      .slice(before)
+      .map((r) => ((r.body as { condition: Record<string, unknown> }).condition.advertFlg ? 'adverts' : 'page'));
     expect(after).toEqual(order);
     expect(pageRequests(cms).at(-1)?.[1]).toBe(1);
     expect(rowKeys(app)).toEqual(pageRows(1, 40).map((r) => `${r.objectId}_${r.newsId}`));
@@ -251,7 +269,10 @@ describe('the first page and its cache', () => {
   ])('comprehensive news start from a cached first page %s: %s', async (_case, age, expected, text?: string) => {
     const now = Date.now();
     vi.spyOn(Date, 'now').mockReturnValue(now);
-    const { app, cms } = await start({ total: 30 }, { store: { homeNewsListZH: text ?? yesterday(), setTime1: String(now - age) }, tab: 1 });
+    const { app, cms } = await start(
+      { total: 30 },
+      { store: { homeNewsListZH: text ?? yesterday(), setTime1: String(now - age) }, tab: 1 },
+    );
     const asked = pageRequests(cms).filter(([cls]) => cls === NewsClass.comprehensive);
     if (expected === 'cache') {
       expect(asked).toEqual([]);

@@ -27,7 +27,13 @@ async function show(rows: Record<string, unknown>[], tab: 0 | 1 = 0, options: Ne
   return news;
 }
 
-const att = (fields: Partial<Record<'attcId' | 'attcOriginal' | 'attcIcon', string>>, type = '01') => ({ attcId: '', attcOriginal: '', attcIcon: '', attcTypeId: type, ...fields });
+const att = (fields: Partial<Record<'attcId' | 'attcOriginal' | 'attcIcon', string>>, type = '01') => ({
+  attcId: '',
+  attcOriginal: '',
+  attcIcon: '',
+  attcTypeId: type,
+  ...fields,
+});
 const full = (id: string) => att({ attcId: id, attcOriginal: `${id}o`, attcIcon: `${id}i` });
 const pic = (id: string) => pictureAddress(appSettings(), id);
 
@@ -51,18 +57,34 @@ describe('rows by their pictures', () => {
     ['one with attcId alone', [att({ attcId: 'p' })], ['thumbnail', [pic('p')]], ['text', []]],
     ['one with attcOriginal but no attcId', [att({ attcOriginal: 'po' })], ['text', []], ['thumbnail', [pic('po')]]],
     ['five pictures', ['a', 'b', 'c', 'd', 'e'].map(full), ['strip', ['ao', 'bo', 'co'].map(pic)], ['strip', ['ao', 'bo', 'co'].map(pic)]],
-    ['a strip entry without a picture', [full('a'), att({ attcId: 'b' }), att({ attcIcon: 'ci' })], ['strip', [pic('ao'), pic('b'), pic('ci')]], ['strip', [pic('ao'), null, pic('ci')]]],
-    ['a strip entry without any id', [full('a'), att({}), att({ attcIcon: 'ci' })], ['strip', [pic('ao'), pic('ci')]], ['strip', [pic('ao'), null, pic('ci')]]],
-  ])('%s: the headlines and the comprehensive news each draw it by their own rules', async (_case, attachment, headlines, comprehensive) => {
-    const row = newsRow(1, { attachment });
-    for (const [tab, [layout, pictures]] of [[0, headlines], [1, comprehensive]] as const) {
-      await show([row], tab);
-      // A headlines text row has an empty line between its title and its meta line.
-      expect(drawn(app!)).toEqual({ layout, pictures, play: 0, blank: tab === 0 && layout === 'text' ? 1 : 0 });
-      app!.destroy();
-      app = undefined;
-    }
-  });
+    [
+      'a strip entry without a picture',
+      [full('a'), att({ attcId: 'b' }), att({ attcIcon: 'ci' })],
+      ['strip', [pic('ao'), pic('b'), pic('ci')]],
+      ['strip', [pic('ao'), null, pic('ci')]],
+    ],
+    [
+      'a strip entry without any id',
+      [full('a'), att({}), att({ attcIcon: 'ci' })],
+      ['strip', [pic('ao'), pic('ci')]],
+      ['strip', [pic('ao'), null, pic('ci')]],
+    ],
+  ])(
+    '%s: the headlines and the comprehensive news each draw it by their own rules',
+    async (_case, attachment, headlines, comprehensive) => {
+      const row = newsRow(1, { attachment });
+      for (const [tab, [layout, pictures]] of [
+        [0, headlines],
+        [1, comprehensive],
+      ] as const) {
+        await show([row], tab);
+        // A headlines text row has an empty line between its title and its meta line.
+        expect(drawn(app!)).toEqual({ layout, pictures, play: 0, blank: tab === 0 && layout === 'text' ? 1 : 0 });
+        app!.destroy();
+        app = undefined;
+      }
+    },
+  );
 
   it.each([
     ['three pictures', ['a', 'b', 'c'].map((id) => full(id)), 'strip', [pic('ao')], 1],
@@ -96,7 +118,12 @@ describe('titles, badges and dates', () => {
     ];
     await show(rows);
     const p = app!.page(NEWS_FRAME);
-    expect(p.all('.news-row .t').map((t) => t.textContent)).toEqual(['题'.repeat(28), `${'题'.repeat(28)}...`, '<img src=x onerror=alert(1)>', '新闻标题4']);
+    expect(p.all('.news-row .t').map((t) => t.textContent)).toEqual([
+      '题'.repeat(28),
+      `${'题'.repeat(28)}...`,
+      '<img src=x onerror=alert(1)>',
+      '新闻标题4',
+    ]);
     expect(p.all('.news-row').map((r) => r.querySelector('.badge')?.textContent ?? '')).toEqual(['热', '政务', '推荐', '']);
     expect(p.all('.news-row .date')[0]?.textContent).toBe('2026-12-20');
     expect(p.root.querySelector('#list img')).toBeNull();
@@ -126,7 +153,12 @@ describe('read marks', () => {
     app.tap(NEWS_FRAME, `[data-key="${key}"]`);
     await app.settle();
     expect(JSON.parse(app.store.get('arrobjId') ?? '')).toEqual([key, key]);
-    expect(app.page(NEWS_FRAME).all('.news-row.read').map((r) => r.dataset.key)).toEqual([key]);
+    expect(
+      app
+        .page(NEWS_FRAME)
+        .all('.news-row.read')
+        .map((r) => r.dataset.key),
+    ).toEqual([key]);
   });
 
   it('keeps a row grey after a restart of the app, and the comprehensive news keep marks of their own', async () => {
@@ -137,7 +169,12 @@ describe('read marks', () => {
     await app.settle();
     await app.restart();
     await openNewsWindow();
-    expect(app.page(NEWS_FRAME).all('.news-row.read').map((r) => r.dataset.key)).toEqual(['obj2_E100000000000002']);
+    expect(
+      app
+        .page(NEWS_FRAME)
+        .all('.news-row.read')
+        .map((r) => r.dataset.key),
+    ).toEqual(['obj2_E100000000000002']);
     app.tap('homepage', '#id_comprehensive');
     await app.settle();
     expect(app.page(NEWS_FRAME).all('.news-row.read')).toEqual([]);

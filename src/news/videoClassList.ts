@@ -23,7 +23,10 @@ export interface VideoClassList {
  * that a newer page 1 superseded is dropped. `checkNetwork` is the page's network check, for a
  * page that asks it elsewhere too.
  */
-export function createVideoClassList(p: VideoClassListPage, checkNetwork: NetworkCheck = (result) => GetInfoDevice(p, result)): VideoClassList {
+export function createVideoClassList(
+  p: VideoClassListPage,
+  checkNetwork: NetworkCheck = (result) => GetInfoDevice(p, result),
+): VideoClassList {
   let pageNum = 1;
   let pageCount = 1;
   /** 1 once a page has come: the bottom edge pages only then. */

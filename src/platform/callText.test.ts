@@ -7,7 +7,13 @@ describe('call text', () => {
     ['goTop();', [{ fn: 'goTop', args: [] }]],
     [`getList("1", 'a\\"b')`, [{ fn: 'getList', args: ['1', 'a"b'] }]],
     ['f(-1.5, 2e3, true, false, null)', [{ fn: 'f', args: [-1.5, 2000, true, false, null] }]],
-    ['a(); b("x")', [{ fn: 'a', args: [] }, { fn: 'b', args: ['x'] }]],
+    [
+      'a(); b("x")',
+      [
+        { fn: 'a', args: [] },
+        { fn: 'b', args: ['x'] },
+      ],
+    ],
     ['api.closeWin()', [{ fn: 'api.closeWin', args: [] }]],
     ['f("\\u8981\\n\\t\\\\")', [{ fn: 'f', args: ['要\n\t\\'] }]],
   ])('reads %s', (text, calls) => {

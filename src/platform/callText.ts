@@ -71,7 +71,11 @@ export function parseCallText(text: string): ParsedCall[] | null {
       i += num[0].length;
       return { ok: true, value: Number(num[0]) };
     }
-    for (const [word, v] of [['true', true], ['false', false], ['null', null]] as const) {
+    for (const [word, v] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
       if (text.startsWith(word, i) && !/[\w$]/.test(text[i + word.length] ?? '')) {
         i += word.length;
         return { ok: true, value: v };

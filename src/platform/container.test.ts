@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { definePage, type PageContext, type PageTable } from './index';
-import type { TestApp} from '../../test/mount';
+import type { TestApp } from '../../test/mount';
 import { mountApp } from '../../test/mount';
 
 /** A page table built from inline definitions, with a count of script runs per page. */
@@ -115,7 +115,10 @@ describe('frames', () => {
   });
 
   it('sizes an absent width and height to the window', async () => {
-    const { table } = pages({ root: (p) => p.frames.open({ name: 'f', page: 'root2', rect: { x: 10, y: 44 }, bottomMargin: 50 }), root2: () => {} });
+    const { table } = pages({
+      root: (p) => p.frames.open({ name: 'f', page: 'root2', rect: { x: 10, y: 44 }, bottomMargin: 50 }),
+      root2: () => {},
+    });
     app = await mountApp({ pages: table, start: 'root' });
     const el = app.host.querySelector<HTMLElement>('[data-frame="f"]');
     expect(el?.style.width).toBe('calc(100% - 10px)');
@@ -148,7 +151,10 @@ describe('frames', () => {
     p.frames.open({ name: 'a', page: 'c' });
     p.frames.group({ name: 'more', frames: [{ name: 'b' }] });
     p.frames.showIndex('tabs', 1);
-    expect(app.frames('root').map((f) => [f.name, f.group, f.visible])).toEqual([['a', null, true], ['b', 'more', true]]);
+    expect(app.frames('root').map((f) => [f.name, f.group, f.visible])).toEqual([
+      ['a', null, true],
+      ['b', 'more', true],
+    ]);
     p.frames.closeGroup('tabs');
     await app.settle();
     expect(app.frames('root').map((f) => f.name)).toEqual(['a', 'b']);
@@ -240,7 +246,10 @@ describe('channels and calls', () => {
     root.calls.send({ window: 'w', frame: 'content' }, 'getList', '1', text);
     root.calls.run({ window: 'w', frame: 'content' }, `getList("1", ${JSON.stringify(text)})`);
     await app.settle();
-    expect(got).toEqual([['1', text], ['1', text]]);
+    expect(got).toEqual([
+      ['1', text],
+      ['1', text],
+    ]);
   });
 
   it('runs only exposed functions and ignores unknown targets and unreadable text', async () => {

@@ -392,7 +392,10 @@ export class Container {
       page: w.page,
       animation: w.animation,
       flag: w.flag,
-      frames: [...w.frames.values()].map(({ window: _w, el: _el, instance: _i, outside: _o, ...view }) => ({ ...view, rect: { ...view.rect } })),
+      frames: [...w.frames.values()].map(({ window: _w, el: _el, instance: _i, outside: _o, ...view }) => ({
+        ...view,
+        rect: { ...view.rect },
+      })),
     }));
   }
 

@@ -78,16 +78,26 @@ export class DialogLayer {
   }
 
   alert(options: AlertOptions, onClose: () => void, owner?: object): void {
-    this.enqueue(owner, { type: 'alert', title: options.title ?? '', text: String(options.text ?? ''), button: options.button || '确定' }, () => onClose());
+    this.enqueue(
+      owner,
+      { type: 'alert', title: options.title ?? '', text: String(options.text ?? ''), button: options.button || '确定' },
+      () => onClose(),
+    );
   }
 
   confirm(options: ConfirmOptions, onAnswer: (index: string) => void, owner?: object): void {
     const buttons = String(options.buttons ?? '').split(',');
-    this.enqueue(owner, { type: 'confirm', title: options.title ?? '', text: String(options.text ?? ''), buttons }, (i) => onAnswer(String(i)));
+    this.enqueue(owner, { type: 'confirm', title: options.title ?? '', text: String(options.text ?? ''), buttons }, (i) =>
+      onAnswer(String(i)),
+    );
   }
 
   actionSheet(options: ActionSheetOptions, onPick: (index: number) => void, owner?: object): void {
-    this.enqueue(owner, { type: 'actionSheet', title: options.title ?? '', items: [...options.items], cancel: options.cancel ?? '取消' }, onPick);
+    this.enqueue(
+      owner,
+      { type: 'actionSheet', title: options.title ?? '', items: [...options.items], cancel: options.cancel ?? '取消' },
+      onPick,
+    );
   }
 
   /** Presses button `index` of the dialog on top (the user's tap; tests call it too). */
@@ -114,12 +124,14 @@ export class DialogLayer {
     const toast = this.toastShown;
     const dialog = this.dialog;
     render(
-      html`${toast
-        ? html`<div class="lv-toast lv-toast-pos${toast.position}" role="status" aria-live="polite">
+      html`${
+        toast
+          ? html`<div class="lv-toast lv-toast-pos${toast.position}" role="status" aria-live="polite">
             ${toast.kind === 1 ? html`<span class="lv-spinner" aria-hidden="true"></span>` : nothing}
             <span class="lv-toast-text">${toast.text}</span>
           </div>`
-        : nothing}
+          : nothing
+      }
       ${dialog ? this.drawDialog(dialog) : nothing}`,
       this.layer,
     );

@@ -20,7 +20,13 @@ describe('HTTP', () => {
 
   it('reports each kind of failure as a value', async () => {
     const cases: Array<[string, typeof globalThis.fetch, string]> = [
-      ['transport', async () => { throw new TypeError('connection refused'); }, 'transport'],
+      [
+        'transport',
+        async () => {
+          throw new TypeError('connection refused');
+        },
+        'transport',
+      ],
       ['status', async () => new Response('oops', { status: 500 }), 'status'],
       ['not JSON', async () => new Response('<html>'), 'notJson'],
     ];
@@ -33,7 +39,9 @@ describe('HTTP', () => {
   it('gives up a request at its time-out and says so', async () => {
     vi.useFakeTimers();
     const fetch = (_url: string | URL | Request, init?: RequestInit) =>
-      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
     const pending = deps(fetch as typeof globalThis.fetch).postJson({ url: '/x', body: {}, timeout: 3000 });
     await vi.advanceTimersByTimeAsync(3000);
     expect(await pending).toEqual({ ok: false, kind: 'timeout', ms: 3000 });
@@ -50,7 +58,12 @@ describe('HTTP', () => {
 
   it('percent-encodes query values of a GET', async () => {
     const fetch = vi.fn(async () => new Response('{}'));
-    await deps(fetch as unknown as typeof globalThis.fetch).getJson({ url: '/telematics/v3/weather', query: { location: '乌德罗斯卡 & co', output: 'json' } });
-    expect(String((fetch.mock.calls[0] as unknown[])[0])).toBe('/telematics/v3/weather?location=%E4%B9%8C%E5%BE%B7%E7%BD%97%E6%96%AF%E5%8D%A1%20%26%20co&output=json');
+    await deps(fetch as unknown as typeof globalThis.fetch).getJson({
+      url: '/telematics/v3/weather',
+      query: { location: '乌德罗斯卡 & co', output: 'json' },
+    });
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toBe(
+      '/telematics/v3/weather?location=%E4%B9%8C%E5%BE%B7%E7%BD%97%E6%96%AF%E5%8D%A1%20%26%20co&output=json',
+    );
   });
 });

@@ -1,9 +1,6 @@
 /** Why a request failed. */
 export type HttpFailure =
-  | { kind: 'transport'; message: string }
-  | { kind: 'timeout'; ms: number }
-  | { kind: 'status'; status: number }
-  | { kind: 'notJson' };
+  { kind: 'transport'; message: string } | { kind: 'timeout'; ms: number } | { kind: 'status'; status: number } | { kind: 'notJson' };
 
 export type HttpResult<T = unknown> = { ok: true; status: number; data: T } | ({ ok: false } & HttpFailure);
 
@@ -70,7 +67,11 @@ export function createHttp(deps: HttpDeps): Http {
 
   return {
     postJson: ({ url, headers, timeout, body }) =>
-      send(url, () => ({ method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }), timeout),
+      send(
+        url,
+        () => ({ method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) }),
+        timeout,
+      ),
     getJson: ({ url, headers, timeout, query }) =>
       send(withQuery(url, query), () => ({ method: 'GET', headers: { accept: 'application/json', ...headers } }), timeout),
   };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Measures } from './index';
 import { followVisibility } from './life';
-import type { TestApp} from '../../test/mount';
+import type { TestApp } from '../../test/mount';
 import { inlinePages, mountApp } from '../../test/mount';
 
 let app: TestApp | undefined;
@@ -46,7 +46,11 @@ describe('resume and suspend', () => {
       start: 'root',
     });
     let hidden = false;
-    const doc = { visibilityState: 'visible', addEventListener: document.addEventListener.bind(document), removeEventListener: document.removeEventListener.bind(document) };
+    const doc = {
+      visibilityState: 'visible',
+      addEventListener: document.addEventListener.bind(document),
+      removeEventListener: document.removeEventListener.bind(document),
+    };
     Object.defineProperty(doc, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
     const stop = followVisibility(doc as unknown as Document, app.container.life);
     const flip = (to: boolean) => {

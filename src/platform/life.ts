@@ -7,11 +7,7 @@ export type SuspendSource = 'visibility' | 'control';
 
 /** What the life of the app reports to the phone screen. */
 export type LifeEvent =
-  | { type: 'suspend' }
-  | { type: 'resume' }
-  | { type: 'resize'; measures: Measures }
-  | { type: 'exit' }
-  | { type: 'restart' };
+  { type: 'suspend' } | { type: 'resume' } | { type: 'resize'; measures: Measures } | { type: 'exit' } | { type: 'restart' };
 
 type Kind = 'resume' | 'suspend' | 'resize';
 

@@ -86,7 +86,13 @@ export function createPageContext(container: Container, page: PageInstance): Pag
     ui: {
       toast: (options) => scope.alive && container.dialogs.showToast(options),
       closeToast: () => container.dialogs.closeToast(),
-      alert: (options, onClose) => scope.alive && container.dialogs.alert(options, scope.guard(() => onClose?.()), scope),
+      alert: (options, onClose) =>
+        scope.alive &&
+        container.dialogs.alert(
+          options,
+          scope.guard(() => onClose?.()),
+          scope,
+        ),
       confirm: (options, onAnswer) => scope.alive && container.dialogs.confirm(options, scope.guard(onAnswer), scope),
       actionSheet: (options, onPick) => scope.alive && container.dialogs.actionSheet(options, scope.guard(onPick), scope),
     },

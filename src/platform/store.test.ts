@@ -3,11 +3,14 @@ import { createMemoryStore, createWebStore, type KeyValueStore } from './store';
 
 describe.each([
   ['memory', () => createMemoryStore()],
-  ['web storage', () => {
-    localStorage.clear();
-    localStorage.setItem('other', 'kept');
-    return createWebStore(localStorage);
-  }],
+  [
+    'web storage',
+    () => {
+      localStorage.clear();
+      localStorage.setItem('other', 'kept');
+      return createWebStore(localStorage);
+    },
+  ],
 ] as Array<[string, () => KeyValueStore]>)('the %s store', (_name, make) => {
   it('tells a key never stored from a key stored as ""', () => {
     const store = make();
@@ -20,7 +23,13 @@ describe.each([
 
   it('stores the text form of values', () => {
     const store = make();
-    const cases: Array<[unknown, string]> = [[5, '5'], [true, 'true'], [undefined, 'undefined'], [null, 'null'], ['文本', '文本']];
+    const cases: Array<[unknown, string]> = [
+      [5, '5'],
+      [true, 'true'],
+      [undefined, 'undefined'],
+      [null, 'null'],
+      ['文本', '文本'],
+    ];
     for (const [value, text] of cases) {
       store.set('k', value);
       expect(store.get('k')).toBe(text);

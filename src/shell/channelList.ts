@@ -4,8 +4,7 @@ import { ShellPictures } from './shellPictures';
 
 /** A row of the channel list: publishes a channel id, or opens the life services. */
 export type ChannelRow =
-  | { text: string; icon: ShellIcon; channel: string; textOnly?: boolean }
-  | { text: string; icon: ShellIcon; lifeService: true };
+  { text: string; icon: ShellIcon; channel: string; textOnly?: boolean } | { text: string; icon: ShellIcon; lifeService: true };
 
 /** The channel list's rows, in order. */
 export const CHANNEL_ROWS: readonly ChannelRow[] = [

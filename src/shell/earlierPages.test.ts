@@ -27,7 +27,12 @@ async function mountAdvert(options: { newsId?: string; chapter?: string; cms?: T
   const cms = options.cms ?? createTestCms();
   const advert = [...cms.data.district.adverts.values()].flat()[0]!;
   if (options.chapter !== undefined) advert.chapter = options.chapter;
-  app = await mountApp({ pages: PAGES, start: 'aAdvert', store: { newsId: options.newsId ?? advert.newsId, token: 'tok' }, fetch: cms.fetch });
+  app = await mountApp({
+    pages: PAGES,
+    start: 'aAdvert',
+    store: { newsId: options.newsId ?? advert.newsId, token: 'tok' },
+    fetch: cms.fetch,
+  });
   await app.settle();
   return { app, cms, advert };
 }
@@ -39,12 +44,21 @@ describe('the advert detail', () => {
     expect(app.find(BODY, '#title').textContent).toBe(advert.newsTtl);
     expect(app.find(BODY, '#source').textContent).toBe(`来源：${advert.rlsChnl}`);
     expect(app.find(BODY, '#date').textContent).toBe(advert.rlsTime);
-    expect(app.find<HTMLImageElement>(BODY, '#picture').getAttribute('src')).toBe(`${appSettings().pictureUrl}${advert.attachment[0]!.attcId}`);
+    expect(app.find<HTMLImageElement>(BODY, '#picture').getAttribute('src')).toBe(
+      `${appSettings().pictureUrl}${advert.attachment[0]!.attcId}`,
+    );
     expect(app.find(BODY, '#chapter').textContent?.startsWith('\u00a0\u00a0')).toBe(true);
     expect(app.store.get('AdvertObjId')).toBe(advert.objectId);
     expect(app.store.get('AdvertTitle')).toBe(advert.newsTtl);
     expect(cms.requestsOf('CMS-NEWS-0002').map((r) => [r.body, r.headers.token])).toEqual([
-      [{ ifno: 'CMS-NEWS-0002', condition: { dmnId: 'vg', grpId: '', roleId: '', chnlId: '', objectId: '', newsId: advert.newsId }, content: {} }, 'tok'],
+      [
+        {
+          ifno: 'CMS-NEWS-0002',
+          condition: { dmnId: 'vg', grpId: '', roleId: '', chnlId: '', objectId: '', newsId: advert.newsId },
+          content: {},
+        },
+        'tok',
+      ],
     ]);
     expect(app.toasts.map((t) => [t.kind, t.text, t.duration])).toEqual([[1, '加载中', null]]);
     expect(app.toast).toBeNull();

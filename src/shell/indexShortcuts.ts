@@ -32,9 +32,11 @@ export function shortcutRow(shortcuts: readonly IndexShortcut[], onTap?: (shortc
   return html`<ul class="shortcuts">
     ${shortcuts.map(
       (s) => html`<li>
-        ${onTap
-          ? html`<button type="button" id=${s.id ?? `to_${s.channel ?? ''}`} class="shortcut" @click=${() => onTap(s)}><img src=${s.picture} alt="" /><span>${s.caption}</span></button>`
-          : html`<div class="shortcut"><img src=${s.picture} alt="" /><span>${s.caption}</span></div>`}
+        ${
+          onTap
+            ? html`<button type="button" id=${s.id ?? `to_${s.channel ?? ''}`} class="shortcut" @click=${() => onTap(s)}><img src=${s.picture} alt="" /><span>${s.caption}</span></button>`
+            : html`<div class="shortcut"><img src=${s.picture} alt="" /><span>${s.caption}</span></div>`
+        }
       </li>`,
     )}
   </ul>`;

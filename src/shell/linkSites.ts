@@ -8,8 +8,7 @@ import type { OutsideSites } from '../lib/settings';
 
 /** Where a key's page lives: a site with its path and query, or the address stored under `linkUrl`. */
 export type LinkTarget =
-  | { site: keyof OutsideSites; path: string; /** Query text without "?", exactly as sent. */ query?: string }
-  | { site: 'linkUrl' };
+  { site: keyof OutsideSites; path: string; /** Query text without "?", exactly as sent. */ query?: string } | { site: 'linkUrl' };
 
 /** One key of the viewer: the title of its header and its page. */
 export type LinkSite = { title: string } & LinkTarget;

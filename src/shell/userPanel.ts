@@ -16,7 +16,8 @@ interface WindowRow {
   window: string;
 }
 
-export type PanelRow = WindowRow | { kind: 'push'; text: string; icon: ShellIcon } | { kind: 'logout'; id: string; text: string; icon: ShellIcon };
+export type PanelRow =
+  WindowRow | { kind: 'push'; text: string; icon: ShellIcon } | { kind: 'logout'; id: string; text: string; icon: ShellIcon };
 
 /** The rows below the head line, in order. Every row shows whether the user is logged in or not. */
 export const PANEL_ROWS: readonly PanelRow[] = [

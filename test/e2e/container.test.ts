@@ -22,7 +22,9 @@ describe.skipIf(!hasChromium)('the container in Chromium', () => {
     await page.locator('[data-window="demo_window"] #again').click();
     await expect.poll(windows).toEqual(['lv_demo_root', 'demo_window', 'demo_window_2']);
     await page.locator('[data-window="demo_window_2"] #say').click();
-    await expect.poll(() => page.locator('[data-window="lv_demo_root"] #heard').textContent()).toBe('收到 demo_window_2：来自 demo_window_2 的问候');
+    await expect
+      .poll(() => page.locator('[data-window="lv_demo_root"] #heard').textContent())
+      .toBe('收到 demo_window_2：来自 demo_window_2 的问候');
     await page.waitForTimeout(400);
     await app.shot('container-two-windows');
 

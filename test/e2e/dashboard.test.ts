@@ -9,11 +9,10 @@ const MANAGEMENT = '[data-window="more"]';
 
 const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 const tiles = (page: Page) =>
-  page.locator(`${DASHBOARD} #tiles .row`).evaluateAll((rows) =>
-    rows.map((row) => [...row.querySelectorAll('.tile')].map((t) => (t.classList.contains('filler') ? '' : t.id))),
-  );
+  page
+    .locator(`${DASHBOARD} #tiles .row`)
+    .evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('.tile')].map((t) => (t.classList.contains('filler') ? '' : t.id))));
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
 
 describe.skipIf(!hasChromium)('the dashboard in Chromium', () => {
   let app: AppSession;
@@ -28,16 +27,20 @@ describe.skipIf(!hasChromium)('the dashboard in Chromium', () => {
     const { page } = app;
     await page.locator(`${DASHBOARD} #localNews`).waitFor();
     await passFirstStartQuestion(page);
-    await expect.poll(() => tiles(page)).toEqual([
-      ['localNews', 'networkPolitics', 'wonderfulVideo'],
-      ['travel', 'workOnLine', 'localLife'],
-      ['travelGuide', 'vglt', 'more'],
-    ]);
+    await expect
+      .poll(() => tiles(page))
+      .toEqual([
+        ['localNews', 'networkPolitics', 'wonderfulVideo'],
+        ['travel', 'workOnLine', 'localLife'],
+        ['travelGuide', 'vglt', 'more'],
+      ]);
     await expect.poll(() => page.locator(`${DASHBOARD} #dots .dot`).count()).toBeGreaterThan(0);
     await expect.poll(() => page.locator(`${DASHBOARD} #title`).textContent()).not.toBe('');
     // the tile pictures load
     await expect
-      .poll(() => page.locator(`${DASHBOARD} #tiles img`).evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        page.locator(`${DASHBOARD} #tiles img`).evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
       .toBe(true);
     await app.shot('dashboard');
   });
@@ -69,11 +72,13 @@ describe.skipIf(!hasChromium)('the dashboard in Chromium', () => {
 
     await page.locator(`${MANAGEMENT} #nav-left`).click();
     await expect.poll(() => windows(page)).toEqual(['home_drawer_drawer', 'main']);
-    await expect.poll(() => tiles(page)).toEqual([
-      ['localNews', 'networkPolitics', 'wonderfulVideo'],
-      ['travel', 'workOnLine', 'localLife'],
-      ['travelGuide', 'more', ''],
-    ]);
+    await expect
+      .poll(() => tiles(page))
+      .toEqual([
+        ['localNews', 'networkPolitics', 'wonderfulVideo'],
+        ['travel', 'workOnLine', 'localLife'],
+        ['travelGuide', 'more', ''],
+      ]);
     await app.shot('dashboard-forum-hidden');
   });
 
@@ -84,11 +89,13 @@ describe.skipIf(!hasChromium)('the dashboard in Chromium', () => {
     await page.locator(`${MANAGEMENT} #mine .item.drop`, { hasText: 'Ilvasse论坛' }).waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => windows(page)).toEqual(['home_drawer_drawer', 'main']);
-    await expect.poll(() => tiles(page)).toEqual([
-      ['localNews', 'networkPolitics', 'wonderfulVideo'],
-      ['travel', 'workOnLine', 'localLife'],
-      ['travelGuide', 'vglt', 'more'],
-    ]);
+    await expect
+      .poll(() => tiles(page))
+      .toEqual([
+        ['localNews', 'networkPolitics', 'wonderfulVideo'],
+        ['travel', 'workOnLine', 'localLife'],
+        ['travelGuide', 'vglt', 'more'],
+      ]);
   });
 
   it('opens a column the later screens build as a placeholder window', async () => {
@@ -123,7 +130,12 @@ describe.skipIf(!hasChromium)('the dashboard without adverts', () => {
     await page.reload();
     await page.locator(`${DASHBOARD} #localNews`).waitFor();
     await expect
-      .poll(() => page.locator(`${DASHBOARD} .lv-slider-tile`).nth(1).evaluate((t) => (t as HTMLElement).style.backgroundImage))
+      .poll(() =>
+        page
+          .locator(`${DASHBOARD} .lv-slider-tile`)
+          .nth(1)
+          .evaluate((t) => (t as HTMLElement).style.backgroundImage),
+      )
       .toContain('images/adpic.png');
     expect(await page.locator(`${DASHBOARD} #dots .dot`).count()).toBe(0);
     await page.locator(`${DASHBOARD} #slider`).click();

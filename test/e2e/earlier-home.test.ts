@@ -32,7 +32,9 @@ describe.skipIf(!hasChromium)('the earlier home in Chromium', () => {
     await app.shot('earlier-home-video');
 
     await home().getByText('新闻', { exact: true }).click();
-    await home().locator('#slider').click({ position: { x: 100, y: 60 } });
+    await home()
+      .locator('#slider')
+      .click({ position: { x: 100, y: 60 } });
     const detail = page.locator('[data-window="aAdvert"] [data-frame="content"]');
     await detail.locator('#title').waitFor();
     expect(await detail.locator('#source').textContent()).toMatch(/^来源：/);

@@ -24,8 +24,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
-  const message =
-    'No Chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.';
+  const message = 'No Chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.';
   if (process.env.CI === 'true') throw new Error(message);
   console.warn(`${message} Browser tests are skipped.`);
 }
@@ -50,9 +49,21 @@ export async function openApp(path = '/'): Promise<AppSession> {
     executablePath: chromiumPath,
     // The browser's own sandbox stays on; it cannot start as root, which CI machines are.
     chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   const page = await context.newPage();
   await page.goto(new URL(path, server.address).href);
   mkdirSync(SHOTS, { recursive: true });

@@ -22,7 +22,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 100_000);
 }
 
-
 describe.skipIf(!hasChromium)('the news lists in Chromium', () => {
   let app: AppSession;
   beforeAll(async () => {
@@ -42,7 +41,11 @@ describe.skipIf(!hasChromium)('the news lists in Chromium', () => {
     await expect.poll(() => page.locator(`${LIST} .lv-slider-tile`).count()).toBeGreaterThan(0);
     // the list's pictures arrive through the image cache
     await expect
-      .poll(() => page.locator(`${LIST} .news-row .pic`).evaluateAll((pics) => pics.filter((p) => getComputedStyle(p).backgroundImage.includes('/files/')).length))
+      .poll(() =>
+        page
+          .locator(`${LIST} .news-row .pic`)
+          .evaluateAll((pics) => pics.filter((p) => getComputedStyle(p).backgroundImage.includes('/files/')).length),
+      )
       .toBeGreaterThan(0);
     await page.waitForTimeout(400);
     await app.shot('news-headlines-page1');
@@ -67,7 +70,9 @@ describe.skipIf(!hasChromium)('the news lists in Chromium', () => {
     await row.click();
     await expect.poll(() => windows(page)).toContain('home_Details');
     expect(await page.evaluate(() => localStorage.getItem('lumiva:homeDetails'))).toBe(key);
-    expect(await row.evaluate((el) => el.classList.contains('read') && getComputedStyle(el.querySelector('.t')!).color)).toBe('rgb(136, 136, 136)');
+    expect(await row.evaluate((el) => el.classList.contains('read') && getComputedStyle(el.querySelector('.t')!).color)).toBe(
+      'rgb(136, 136, 136)',
+    );
   });
 
   it('shows the comprehensive news on 综合', async () => {

@@ -9,7 +9,8 @@ const VIEWER = '[data-window="linkDetail"]';
 const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 const backKey = (page: Page) => page.locator('.lv-phone-strip [data-control="back"]').click();
 /** The address the viewer's frame shows. */
-const viewerAddress = (page: Page) => page.locator(`${VIEWER} iframe`).evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname ?? '');
+const viewerAddress = (page: Page) =>
+  page.locator(`${VIEWER} iframe`).evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname ?? '');
 
 async function mouseDrag(page: Page, target: Locator, at: { x: number; y: number }, dy: number): Promise<void> {
   const box = await target.boundingBox();
@@ -19,7 +20,6 @@ async function mouseDrag(page: Page, target: Locator, at: { x: number; y: number
   await page.mouse.move(box.x + at.x, box.y + at.y + dy, { steps: 12 });
   await page.mouse.up();
 }
-
 
 describe.skipIf(!hasChromium)('news search and the link viewer in Chromium', () => {
   let app: AppSession;

@@ -5,7 +5,13 @@ import { hasChromium, openApp, type AppSession } from './harness';
 const SHOTS = new URL('../../test-output/screenshots/', import.meta.url).pathname;
 
 /** Presses the mouse at a point of an element, moves it by (dx, dy) in steps, and lets go unless told. */
-async function mouseDrag(page: Page, target: Locator, at: { x: number; y: number }, by: { dx: number; dy: number }, release = true): Promise<void> {
+async function mouseDrag(
+  page: Page,
+  target: Locator,
+  at: { x: number; y: number },
+  by: { dx: number; dy: number },
+  release = true,
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('element not shown');
   const x = box.x + at.x;
@@ -76,10 +82,12 @@ describe.skipIf(!hasChromium)('the phone screen in Chromium', () => {
     await page.getByText('返回键由页面处理').first().waitFor();
     await page.keyboard.press('Escape');
     await page.goBack();
-    await expect.poll(() => page.locator('[data-window="lv_demo_gestures"] #log li').allTextContents()).toEqual(
-      expect.arrayContaining(['返回键由页面处理']),
+    await expect
+      .poll(() => page.locator('[data-window="lv_demo_gestures"] #log li').allTextContents())
+      .toEqual(expect.arrayContaining(['返回键由页面处理']));
+    expect(await page.locator('[data-window="lv_demo_gestures"] #log li', { hasText: '返回键由页面处理' }).count()).toBeGreaterThanOrEqual(
+      3,
     );
-    expect(await page.locator('[data-window="lv_demo_gestures"] #log li', { hasText: '返回键由页面处理' }).count()).toBeGreaterThanOrEqual(3);
     expect(await windows()).toEqual(['lv_demo_gestures', 'pull_window']);
 
     await page.locator('[data-window="pull_window"] #own-back').click();
@@ -126,7 +134,12 @@ describe.skipIf(!hasChromium)('the phone screen in Chromium', () => {
   });
 
   it('pulls and swipes with a finger on a touch screen', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+    });
     const page = await context.newPage();
     await page.goto(new URL('/?start=lv_demo_gestures', app.server.address).href);
     await page.locator('#open-list').tap();

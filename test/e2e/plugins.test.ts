@@ -19,7 +19,10 @@ describe.skipIf(!hasChromium)('the native services in Chromium', () => {
     await demo().locator('#load-pictures').waitFor();
     await app.page.request.post(standin('/standin/slow/reset'));
     await demo().locator('#load-pictures').click();
-    const backgrounds = () => demo().locator('.tile').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.backgroundImage));
+    const backgrounds = () =>
+      demo()
+        .locator('.tile')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.backgroundImage));
     expect((await backgrounds()).every((b) => b.includes('images/common/placeholder.png'))).toBe(true);
     await app.page.waitForTimeout(150);
     await app.shot('plugins-pictures-loading');
@@ -73,7 +76,9 @@ describe.skipIf(!hasChromium)('the native services in Chromium', () => {
 
   it('answers the weather path in the provider shape', async () => {
     const { weather } = readSettings({});
-    const res = await app.page.request.get(standin(`${weather.url}?location=${encodeURIComponent(weather.defaultCity)}&output=json&ak=${weather.ak}`));
+    const res = await app.page.request.get(
+      standin(`${weather.url}?location=${encodeURIComponent(weather.defaultCity)}&output=json&ak=${weather.ak}`),
+    );
     const reply = (await res.json()) as { error: number; status: string; results: Array<{ weather_data: Array<Record<string, string>> }> };
     expect(reply).toMatchObject({ error: 0, status: 'success' });
     const today = reply.results[0]?.weather_data[0];

@@ -98,7 +98,9 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
     await expect.poll(() => page.locator('.tile').count()).toBe(4);
     expect(await page.locator('.divider').count()).toBe(3);
     expect(await page.locator('#location').textContent()).toBe('Korveth区');
-    await expect.poll(() => page.locator('.tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() => page.locator('.tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
     await app.page.waitForTimeout(400);
     await app.shot('shell-weather');
     await app.page.locator('[data-window="weather"] #nav-left').click();

@@ -19,7 +19,9 @@ describe.skipIf(!hasChromium)('the carousel in Chromium', () => {
       .locator('.lv-slider-dot')
       .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('lv-slider-dot-current')));
   const shownGroupFrame = () =>
-    app.page.locator('[data-window="lv_demo_slider"] .lv-frame').evaluateAll((els) => els.filter((e) => !(e as HTMLElement).hidden).map((e) => (e as HTMLElement).dataset.frame));
+    app.page
+      .locator('[data-window="lv_demo_slider"] .lv-frame')
+      .evaluateAll((els) => els.filter((e) => !(e as HTMLElement).hidden).map((e) => (e as HTMLElement).dataset.frame));
 
   /** Presses the mouse inside the carousel, moves it sideways by dx in ten steps (slowly when told), and lets go. */
   async function dragCarousel(fromX: number, dx: number, slow = false): Promise<void> {
@@ -56,7 +58,9 @@ describe.skipIf(!hasChromium)('the carousel in Chromium', () => {
     // a slow 30 px drag is no swipe: the strip springs back onto the same item
     await dragCarousel(200, 30, true);
     await expect.poll(status).toBe('停在 1');
-    const strip = await carousel().locator('.lv-slider-strip').evaluate((el) => (el as HTMLElement).style.transform);
+    const strip = await carousel()
+      .locator('.lv-slider-strip')
+      .evaluate((el) => (el as HTMLElement).style.transform);
     expect(strip).toBe(`translateX(${-2 * (box?.width ?? 0)}px)`);
 
     // right twice from the second item: the first, then round onto the last

@@ -146,7 +146,10 @@ export function advertRequests(cms: TestCms): string[] {
 
 /** The keys of the rows a list frame shows, in order. */
 export function rowKeys(app: TestApp, at: PageAddress = NEWS_FRAME): string[] {
-  return app.page(at).all<HTMLElement>('.news-row').map((row) => row.dataset.key ?? '');
+  return app
+    .page(at)
+    .all<HTMLElement>('.news-row')
+    .map((row) => row.dataset.key ?? '');
 }
 
 /** Scrolls a list frame to its end (its bottom edge), then lets the app settle. */

@@ -35,7 +35,11 @@ export function listReply(rows: unknown[], total: number | string | undefined, s
 }
 
 /** The rows of page `pageNo` of a list of `total` rows made by `newsRow`. */
-export function pageRows(pageNo: number, total: number, fields: (n: number) => Record<string, unknown> = () => ({})): Record<string, unknown>[] {
+export function pageRows(
+  pageNo: number,
+  total: number,
+  fields: (n: number) => Record<string, unknown> = () => ({}),
+): Record<string, unknown>[] {
   const from = (pageNo - 1) * 10 + 1;
   const to = Math.min(total, pageNo * 10);
   return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => newsRow(from + i, fields(from + i)));

@@ -80,4 +80,14 @@ export function filesWith(text: string): FakeFiles {
 }
 
 /** The ids of the nine default columns, in file order. */
-export const DEFAULT_IDS = ['localNews', 'networkPolitics', 'wonderfulVideo', 'travel', 'workOnLine', 'localLife', 'travelGuide', 'vglt', 'more'];
+export const DEFAULT_IDS = [
+  'localNews',
+  'networkPolitics',
+  'wonderfulVideo',
+  'travel',
+  'workOnLine',
+  'localLife',
+  'travelGuide',
+  'vglt',
+  'more',
+];

@@ -58,7 +58,15 @@ function share(p: PageContext): void {
   kit.onShareLink((code) => show(p, 'share-out', code === 0 ? '分享成功' : '分享失败，请稍后重试'));
   const settings = pageSettings(p).share;
   kit.onRegister(() =>
-    kit.shareLink(JSON.stringify({ thumbImg: settings.icon, wedpageUrl: `${settings.ipUrl}dmnId=vg&objectId=demo&newsId=E1demo`, scene: '1', title: '演示分享', description: settings.appName })),
+    kit.shareLink(
+      JSON.stringify({
+        thumbImg: settings.icon,
+        wedpageUrl: `${settings.ipUrl}dmnId=vg&objectId=demo&newsId=E1demo`,
+        scene: '1',
+        title: '演示分享',
+        description: settings.appName,
+      }),
+    ),
   );
   kit.register(settings.weixinKey);
 }

@@ -13,7 +13,10 @@ export default definePage({
     let refreshes = 0;
     let arrivals = 0;
     const draw = (): void =>
-      p.render(html`${Array.from({ length: rows }, (_, i) => html`<li data-tap @click=${() => status(`点了第 ${i + 1} 行`)}>第 ${i + 1} 行</li>`)}`, p.el('list'));
+      p.render(
+        html`${Array.from({ length: rows }, (_, i) => html`<li data-tap @click=${() => status(`点了第 ${i + 1} 行`)}>第 ${i + 1} 行</li>`)}`,
+        p.el('list'),
+      );
     const status = (text: string): void => {
       const el = p.el('status');
       if (el) el.textContent = text;

@@ -13,7 +13,9 @@ afterEach(() => {
 const PAGE = 'file_page';
 const DOWNLOADING = `${CURR_APP_NAME}FileIsDownLoading`;
 
-async function mount(options: { phone?: 'android' | 'ios'; drop?: Array<'pictureBrowser' | 'documentReader' | 'downloader' | 'files'> } = {}) {
+async function mount(
+  options: { phone?: 'android' | 'ios'; drop?: Array<'pictureBrowser' | 'documentReader' | 'downloader' | 'files'> } = {},
+) {
   const plugins = fakePlugins();
   const factories = { ...plugins.factories };
   for (const name of options.drop ?? []) delete factories[name];

@@ -28,7 +28,9 @@ afterEach(() => {
 
 const PAGE = 'general_page';
 
-async function mount(options: { phone?: 'android' | 'ios'; store?: Record<string, string>; header?: string | null; noDevice?: boolean } = {}) {
+async function mount(
+  options: { phone?: 'android' | 'ios'; store?: Record<string, string>; header?: string | null; noDevice?: boolean } = {},
+) {
   const plugins = fakePlugins();
   const header = options.header === undefined ? '' : options.header;
   const pages: PageTable = {
@@ -41,7 +43,13 @@ async function mount(options: { phone?: 'android' | 'ios'; store?: Record<string
     }),
   };
   const { device, ...others } = plugins.factories;
-  app = await mountApp({ pages, start: PAGE, phone: options.phone, store: options.store, plugins: options.noDevice ? others : { ...others, device } });
+  app = await mountApp({
+    pages,
+    start: PAGE,
+    phone: options.phone,
+    store: options.store,
+    plugins: options.noDevice ? others : { ...others, device },
+  });
   return { app, p: app.page(PAGE) as PageContext, plugins };
 }
 
@@ -92,7 +100,11 @@ describe('page feedback', () => {
     ['toString', '发现未知错误'],
   ])('getJSONError with the message %j closes the toast, rests both pull views and alerts %j', async (message, alert) => {
     const { app, p } = await mount();
-    setPageBounce(p, () => {}, () => {});
+    setPageBounce(
+      p,
+      () => {},
+      () => {},
+    );
     app.pull(PAGE, 0);
     app.pull(PAGE, 1);
     p.ui.toast({ kind: 1, position: 5, text: '加载中' });
@@ -114,8 +126,15 @@ describe('page feedback', () => {
   it('setPageBounce gives each edge with a callback its texts and calls it on release; closeBounce rests them', async () => {
     const { app, p } = await mount();
     const calls: string[] = [];
-    setPageBounce(p, () => calls.push('down'), () => calls.push('up'));
-    const views = () => [...(app.container.pageAt({ window: PAGE })?.hostEl.parentElement?.querySelectorAll<HTMLElement>('[data-pull-edge]') ?? [])].sort((a, b) => Number(a.dataset.pullEdge) - Number(b.dataset.pullEdge));
+    setPageBounce(
+      p,
+      () => calls.push('down'),
+      () => calls.push('up'),
+    );
+    const views = () =>
+      [...(app.container.pageAt({ window: PAGE })?.hostEl.parentElement?.querySelectorAll<HTMLElement>('[data-pull-edge]') ?? [])].sort(
+        (a, b) => Number(a.dataset.pullEdge) - Number(b.dataset.pullEdge),
+      );
     expect(views().map((v) => [v.dataset.pullEdge, v.style.background, v.textContent])).toEqual([
       ['0', 'rgb(241, 241, 241)', '下拉刷新'],
       ['1', 'rgb(241, 241, 241)', '加载更多'],
@@ -140,13 +159,54 @@ describe('page feedback', () => {
 });
 
 describe('add20ToHeader', () => {
-  const cases: Array<{ name: string; phone: 'android' | 'ios'; stored?: string; os?: string; header?: string | null; padding: string | null; kept: string | null; asked: boolean }> = [
+  const cases: Array<{
+    name: string;
+    phone: 'android' | 'ios';
+    stored?: string;
+    os?: string;
+    header?: string | null;
+    padding: string | null;
+    kept: string | null;
+    asked: boolean;
+  }> = [
     { name: 'Android: only the callback', phone: 'android', header: 'padding-top: 10px', padding: '10px', kept: null, asked: false },
-    { name: 'iOS with 1 stored: the header stays, the device is not asked', phone: 'ios', stored: '1', header: 'padding-top: 10px', padding: '10px', kept: '1', asked: false },
-    { name: 'iOS with 2 stored: 20 px more', phone: 'ios', stored: '2', header: 'padding-top: 10px', padding: '30px', kept: '2', asked: false },
-    { name: 'iOS 7.1 asked: 2 stored, 20 px more', phone: 'ios', os: '7.1.2', header: 'padding-top: 10.6px', padding: '30px', kept: '2', asked: true },
+    {
+      name: 'iOS with 1 stored: the header stays, the device is not asked',
+      phone: 'ios',
+      stored: '1',
+      header: 'padding-top: 10px',
+      padding: '10px',
+      kept: '1',
+      asked: false,
+    },
+    {
+      name: 'iOS with 2 stored: 20 px more',
+      phone: 'ios',
+      stored: '2',
+      header: 'padding-top: 10px',
+      padding: '30px',
+      kept: '2',
+      asked: false,
+    },
+    {
+      name: 'iOS 7.1 asked: 2 stored, 20 px more',
+      phone: 'ios',
+      os: '7.1.2',
+      header: 'padding-top: 10.6px',
+      padding: '30px',
+      kept: '2',
+      asked: true,
+    },
     { name: 'iOS 14 without a padding of its own: 20 px', phone: 'ios', os: '14', padding: '20px', kept: '2', asked: true },
-    { name: 'iOS 6 asked: 1 stored, the header stays', phone: 'ios', os: '6.1', header: 'padding-top: 10px', padding: '10px', kept: '1', asked: true },
+    {
+      name: 'iOS 6 asked: 1 stored, the header stays',
+      phone: 'ios',
+      os: '6.1',
+      header: 'padding-top: 10px',
+      padding: '10px',
+      kept: '1',
+      asked: true,
+    },
     { name: 'iOS 8 without a header: nothing to move', phone: 'ios', os: '8.0', header: null, padding: null, kept: '2', asked: true },
   ];
 
@@ -173,9 +233,9 @@ describe('add20ToHeader', () => {
 describe('usage statistics', () => {
   it('recordClickCount records a one-entry record as JSON text, whatever its texts hold', async () => {
     const { p, plugins } = await mount();
-    recordClickCount(p, 'newsClick', 'title', "it's \"引号\" '}");
-    expect(plugins.stats.events).toEqual([{ eventId: 'newsClick', text: JSON.stringify({ title: "it's \"引号\" '}" }) }]);
-    expect(JSON.parse(plugins.stats.events[0]?.text ?? '')).toEqual({ title: "it's \"引号\" '}" });
+    recordClickCount(p, 'newsClick', 'title', 'it\'s "引号" \'}');
+    expect(plugins.stats.events).toEqual([{ eventId: 'newsClick', text: JSON.stringify({ title: 'it\'s "引号" \'}' }) }]);
+    expect(JSON.parse(plugins.stats.events[0]?.text ?? '')).toEqual({ title: 'it\'s "引号" \'}' });
   });
 
   it('eventReport records the platform name; without the services it does nothing', async () => {

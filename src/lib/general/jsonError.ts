@@ -25,6 +25,8 @@ export function getJSONError(p: FeedbackPage, err: { message?: unknown } | null 
   p.ui.closeToast();
   closeBounce(p);
   const message = String(err?.message ?? '');
-  const text = Object.hasOwn(JSON_ERROR_ALERTS, message) ? JSON_ERROR_ALERTS[message as keyof typeof JSON_ERROR_ALERTS] : UNKNOWN_ERROR_ALERT;
+  const text = Object.hasOwn(JSON_ERROR_ALERTS, message)
+    ? JSON_ERROR_ALERTS[message as keyof typeof JSON_ERROR_ALERTS]
+    : UNKNOWN_ERROR_ALERT;
   p.ui.alert({ text });
 }

@@ -55,7 +55,11 @@ function appendText(doc: Document, into: DocumentFragment, text: string): void {
  * address shows only its text. Everything is built as elements and text nodes: nothing of the
  * markup is ever parsed into the page.
  */
-export function removeTagA(p: Pick<PageContext, 'root' | 'listen'>, text: string, downloads: Pick<Downloads, 'downloadFile'>): DocumentFragment {
+export function removeTagA(
+  p: Pick<PageContext, 'root' | 'listen'>,
+  text: string,
+  downloads: Pick<Downloads, 'downloadFile'>,
+): DocumentFragment {
   const doc = p.root.ownerDocument;
   const markup = String(text ?? '');
   const out = doc.createDocumentFragment();

@@ -59,7 +59,9 @@ export function createTemplateFile(p: Pick<PageContext, 'plugins'>, random: () =
         cb(DELETE_FAILED_TEXT);
         return;
       }
-      files.onDelete((result) => cb(result.kind === FileResultKind.number && result.code === FileCode.done ? DELETE_DONE_TEXT : DELETE_FAILED_TEXT));
+      files.onDelete((result) =>
+        cb(result.kind === FileResultKind.number && result.code === FileCode.done ? DELETE_DONE_TEXT : DELETE_FAILED_TEXT),
+      );
       operate(() => files.delete(path));
     },
     writeFile: (val) => {

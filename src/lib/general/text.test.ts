@@ -15,7 +15,12 @@ describe('text functions', () => {
 
   it.each([
     ['with the flag, a link becomes &nbsp; and other tags go', '看<a href="http://x/a.pdf">附件</a>和<b>重点</b>', true, '看&nbsp;和重点'],
-    ['without the flag, both lose their tags and keep their words', '看<a href="http://x/a.pdf">附件</a>和<b>重点</b>', false, '看附件和重点'],
+    [
+      'without the flag, both lose their tags and keep their words',
+      '看<a href="http://x/a.pdf">附件</a>和<b>重点</b>',
+      false,
+      '看附件和重点',
+    ],
     ['a link holding a tag is no link: its tags go one by one', '<a href="x"><b>粗</b></a>尾', true, '粗尾'],
     ['a lone "<" stays', '1 < 2', false, '1 < 2'],
   ])('removeTag: %s', (_, text, flag, expected) => {

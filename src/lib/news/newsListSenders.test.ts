@@ -23,8 +23,11 @@ const loggedIn = () => createMemoryStore({ loginState: 'yes', token: 'tok-7', de
 const BASE = '"dmnId":"vg","grpId":"","roleId":"","chnlId":""';
 const body = (condition: string): string => `{"ifno":"CMS-NEWS-0001","condition":{${BASE},${condition}},"content":{}}`;
 const advert = (rowCnt: string, cls: string | null): string =>
-  body(`"rowCnt":"${rowCnt}","pageNo":1,"newsClsId":"","attnId":"","findCtt":"","advertFlg":"01"${cls === null ? '' : `,"advertCls":"${cls}"`}`);
-const classPage = (cls: string, pageNo: number): string => body(`"rowCnt":"10","pageNo":${pageNo},"newsClsId":"${cls}","attnId":"","findCtt":""`);
+  body(
+    `"rowCnt":"${rowCnt}","pageNo":1,"newsClsId":"","attnId":"","findCtt":"","advertFlg":"01"${cls === null ? '' : `,"advertCls":"${cls}"`}`,
+  );
+const classPage = (cls: string, pageNo: number): string =>
+  body(`"rowCnt":"10","pageNo":${pageNo},"newsClsId":"${cls}","attnId":"","findCtt":""`);
 
 const ADVERT_ONLY = { 'Access-Control-Allow-Headers': 'X-Requested-With' };
 const SESSION = { token: 'tok-7', deviceId: 'dev-3' };
@@ -72,7 +75,9 @@ describe('the news-list request of each sender', () => {
   });
 
   it('builds the forms with the domain id it is given', () => {
-    expect(JSON.stringify(senderRequest('zz', 'headlinesPage', { pageNo: 1 }))).toBe(classPage('E14fa2037c858643', 1).replace('"vg"', '"zz"'));
+    expect(JSON.stringify(senderRequest('zz', 'headlinesPage', { pageNo: 1 }))).toBe(
+      classPage('E14fa2037c858643', 1).replace('"vg"', '"zz"'),
+    );
     expect(JSON.stringify(newsListRequest('vg', { form: 'classPage', newsClsId: '', pageNo: 1 }))).toBe(classPage('', 1));
   });
 });

@@ -93,6 +93,10 @@ export function senderOptions(sender: NewsListSenderName): CmsPostOptions {
  * time-out (the domain id from the settings). The caller tests `dispose.status` and reads the
  * items with `replyNews` and the total with `replyTotal`.
  */
-export function postNewsList(p: Pick<PageContext, 'http' | 'store'>, sender: NewsListSenderName, page: NewsListPage = {}): Promise<CmsResult> {
+export function postNewsList(
+  p: Pick<PageContext, 'http' | 'store'>,
+  sender: NewsListSenderName,
+  page: NewsListPage = {},
+): Promise<CmsResult> {
   return postCms(p, senderRequest(appSettings().dmnId, sender, page), senderOptions(sender));
 }

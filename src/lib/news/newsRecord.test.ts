@@ -21,7 +21,9 @@ const row = {
 
 describe('reading list replies', () => {
   it('reads the rows of info.list in order, counts from numbers or decimal texts', () => {
-    const items = replyNews(readReply({ dispose: { status: '000', msg: '' }, info: { list: [row, { ...row, newsId: 'E2' }] }, total: { list: 2 } }));
+    const items = replyNews(
+      readReply({ dispose: { status: '000', msg: '' }, info: { list: [row, { ...row, newsId: 'E2' }] }, total: { list: 2 } }),
+    );
     expect(items.map((i) => i.newsId)).toEqual(['E14fa2037c8586a1', 'E2']);
     expect(items[0]).toEqual({ ...row, prseCnt: 3, wordCnt: 7 });
   });
@@ -46,7 +48,20 @@ describe('reading list replies', () => {
   it('leaves out rows that are not records and fills missing fields with "" and 0', () => {
     const items = readNewsItems([null, 'x', 5, { newsId: 'E9', newsTtl: null }]);
     expect(items).toEqual([
-      { objectId: '', newsId: 'E9', newsTtl: '', newsSmmr: '', rlsTime: '', rlsChnl: '', brwsCnt: 0, prseCnt: 0, wordCnt: 0, newsFlg: '', attrType: '', attachment: [] },
+      {
+        objectId: '',
+        newsId: 'E9',
+        newsTtl: '',
+        newsSmmr: '',
+        rlsTime: '',
+        rlsChnl: '',
+        brwsCnt: 0,
+        prseCnt: 0,
+        wordCnt: 0,
+        newsFlg: '',
+        attrType: '',
+        attachment: [],
+      },
     ]);
   });
 });

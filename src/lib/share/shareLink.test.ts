@@ -13,7 +13,9 @@ describe('links to the public share page', () => {
     ['Active', ''],
     ['ACTIVE', ''],
   ])('a stored kind "%s" gives the type part "%s"', (kind, typePart) => {
-    expect(sharePageLink(BASE, storedKindWord(kind), IDS)).toBe(`${BASE.ipUrl}dmnId=vg${typePart}&objectId=${IDS.objectId}&newsId=${IDS.newsId}`);
+    expect(sharePageLink(BASE, storedKindWord(kind), IDS)).toBe(
+      `${BASE.ipUrl}dmnId=vg${typePart}&objectId=${IDS.objectId}&newsId=${IDS.newsId}`,
+    );
   });
 
   it.each([

@@ -102,7 +102,11 @@ describe('the video share sheet', () => {
     const sheet = videoShareSheet(p);
     sheet.createActionSheet('text', 'http://pic');
     expect(app.dialog).toMatchObject({ type: 'actionSheet', items: ['新浪微博', '朋友圈', '腾讯QQ'] });
-    expect(VIDEO_SHEET_STYLE.actionSheet_style).toMatchObject({ frameBgColor: '#f3f3f3', textSize: '17', btnSelectBgImg: 'res://btn-act.png' });
+    expect(VIDEO_SHEET_STYLE.actionSheet_style).toMatchObject({
+      frameBgColor: '#f3f3f3',
+      textSize: '17',
+      btnSelectBgImg: 'res://btn-act.png',
+    });
   });
 
   it('without its handlers a pick ends with the registration', async () => {
@@ -123,7 +127,14 @@ describe('the video share sheet', () => {
     app.answer(1);
     await app.settle();
     expect(fakes.wechat.pending).toEqual([
-      expect.objectContaining({ operation: '发送图片消息', scene: '1', link: activityLink(OBJ, 'E14e87757e334442'), title: '', text: '1', picture: 'res://icon.png' }),
+      expect.objectContaining({
+        operation: '发送图片消息',
+        scene: '1',
+        link: activityLink(OBJ, 'E14e87757e334442'),
+        title: '',
+        text: '1',
+        picture: 'res://icon.png',
+      }),
     ]);
     expect(cms.requestsOf('CMS-NEWS-0003').map((r) => r.body)).toEqual([
       expect.objectContaining({ content: { entity: [{ oprTypeId: '25', enttTypeId: '28', enttId: 'E14e87757e334442' }] } }),
@@ -159,7 +170,9 @@ describe('the video share sheet', () => {
     expect(payloads.qq.map((t) => JSON.parse(t))).toEqual([
       { title: '标题', summary: '', targetUrl: '', imageUrl: activityLink(OBJ, 'E1second'), appName: 'Lumiva', cflag: '1' },
     ]);
-    expect(cms.requestsOf('CMS-NEWS-0003').map((r) => (r.body as { content: { entity: Array<{ enttId: string }> } }).content.entity[0]?.enttId)).toEqual(['E1second']);
+    expect(
+      cms.requestsOf('CMS-NEWS-0003').map((r) => (r.body as { content: { entity: Array<{ enttId: string }> } }).content.entity[0]?.enttId),
+    ).toEqual(['E1second']);
     fakes.qq.answer(false);
     await app.settle();
     expect(app.toast).toMatchObject({ kind: 1, position: 5, text: '分享失败！', duration: 1000 });

@@ -33,7 +33,15 @@ export function postLinkOnWeibo(p: SharePage, settings: PageShareSettings, link:
 }
 
 /** Shares a link with WeChat in `scene` (the activity pages pass 1). */
-export function wxShare(p: SharePage, scene: unknown, title: string, objectId: string, newsId: string, shareType: unknown, _videoUrl?: string): void {
+export function wxShare(
+  p: SharePage,
+  scene: unknown,
+  title: string,
+  objectId: string,
+  newsId: string,
+  shareType: unknown,
+  _videoUrl?: string,
+): void {
   const settings = pageShareSettings(p);
   const link = linkByKind(settings, shareType, objectId, newsId);
   if (link !== null) shareLinkWithWeChat(p, settings, link, String(title ?? ''), String(scene ?? ''));
@@ -45,7 +53,13 @@ export function qqShare(p: SharePage, title: string, objectId: string, newsId: s
   const link = linkByKind(settings, shareType, objectId, newsId);
   const kit = p.plugins.qq;
   if (link === null || !kit) return;
-  const payload = qqPayload({ title: String(title ?? ''), summary: '', targetUrl: link, imageUrl: settings.icon, appName: settings.appName });
+  const payload = qqPayload({
+    title: String(title ?? ''),
+    summary: '',
+    targetUrl: link,
+    imageUrl: settings.icon,
+    appName: settings.appName,
+  });
   kit.onShare((result) => {
     if (isZero(qqResultRecord(result?.data).ret)) shareSpinnerToast(p, 'QQ分享成功！', 1000);
   });

@@ -14,7 +14,13 @@ export interface WeChatLinkShare {
 }
 
 export function weChatLinkPayload(share: WeChatLinkShare): string {
-  return JSON.stringify({ thumbImg: share.icon, wedpageUrl: share.link, scene: share.scene, title: share.title, description: share.appName });
+  return JSON.stringify({
+    thumbImg: share.icon,
+    wedpageUrl: share.link,
+    scene: share.scene,
+    title: share.title,
+    description: share.appName,
+  });
 }
 
 /** The QQ web picture-and-text share. */
@@ -27,7 +33,14 @@ export interface QqShare {
 }
 
 export function qqPayload(share: QqShare): string {
-  return JSON.stringify({ title: share.title, summary: share.summary, targetUrl: share.targetUrl, imageUrl: share.imageUrl, appName: share.appName, cflag: '1' });
+  return JSON.stringify({
+    title: share.title,
+    summary: share.summary,
+    targetUrl: share.targetUrl,
+    imageUrl: share.imageUrl,
+    appName: share.appName,
+    cflag: '1',
+  });
 }
 
 /** The text of a Weibo post: the title immediately followed by the link. */

@@ -51,7 +51,8 @@ export function videoShareSheet(p: SharePage): VideoShareSheet {
   const actvId = getLocVal(p.store, 'actvId');
   // no page sets a share text
   const strText = '';
-  const activityLink = (obj: string, actv: string): string => sharePageLink(settings, ShareLinkWord.activity, { objectId: obj, newsId: actv });
+  const activityLink = (obj: string, actv: string): string =>
+    sharePageLink(settings, ShareLinkWord.activity, { objectId: obj, newsId: actv });
 
   const myShare = (_objId: string, newsId: string): void => {
     void reportShare(p, newsId).then((result) => {
@@ -94,7 +95,10 @@ export function videoShareSheet(p: SharePage): VideoShareSheet {
     qq?.onLogin(() => {
       const obj = getLocVal(p.store, 'objectId');
       const actv = getLocVal(p.store, 'actvId');
-      qq.share(settings.qqAppId, qqPayload({ title: '标题', summary: strText, targetUrl: '', imageUrl: activityLink(obj, actv), appName: settings.appName }));
+      qq.share(
+        settings.qqAppId,
+        qqPayload({ title: '标题', summary: strText, targetUrl: '', imageUrl: activityLink(obj, actv), appName: settings.appName }),
+      );
       myShare(obj, actv);
     });
     qq?.onShare((result) => shareSpinnerToast(p, result?.code === 0 ? '分享成功' : '分享失败！', VIDEO_TOAST_MS));

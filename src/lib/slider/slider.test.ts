@@ -30,7 +30,10 @@ interface Mounted {
 
 let app: TestApp | null = null;
 
-async function mountSlider(options: Partial<SliderOptions> | ((p: PageContext) => Partial<SliderOptions>), extra: { plugins?: ReturnType<typeof fakePlugins> } = {}): Promise<Mounted> {
+async function mountSlider(
+  options: Partial<SliderOptions> | ((p: PageContext) => Partial<SliderOptions>),
+  extra: { plugins?: ReturnType<typeof fakePlugins> } = {},
+): Promise<Mounted> {
   const events: string[] = [];
   let slider: SliderView | null = null;
   let page: PageContext | null = null;
@@ -73,7 +76,10 @@ function seen(m: Mounted) {
 const left: Gesture = { kind: 'swipe', direction: 'left', dx: -80, dy: 0 };
 const right: Gesture = { kind: 'swipe', direction: 'right', dx: 80, dy: 0 };
 const release = (dx = 0): Gesture => ({ kind: 'release', dx, dy: 0, cancelled: false });
-const dragBy = (dx: number): Gesture[] => [{ kind: 'start', x: 200, y: 90 }, { kind: 'drag', dx, dy: 0 }];
+const dragBy = (dx: number): Gesture[] => [
+  { kind: 'start', x: 200, y: 90 },
+  { kind: 'drag', dx, dy: 0 },
+];
 const tap: Gesture[] = [{ kind: 'start', x: 200, y: 90 }, { kind: 'tap', x: 200, y: 90 }, release()];
 
 type Step = { g: Gesture[] } | { wait: number } | { set: SlideItem[] } | { expect: Partial<ReturnType<typeof seen>> };
@@ -131,7 +137,12 @@ describe('the carousel, driven by recognised gestures', () => {
       name: 'last item, tick: the same way round',
       count: 3,
       options: { index: 2, auto: 5000 },
-      steps: [{ wait: 5000 }, { expect: { index: 3, at: 3, dot: 0 } }, { wait: SETTLE }, { expect: { index: 0, at: 0, events: ['change 0'] } }],
+      steps: [
+        { wait: 5000 },
+        { expect: { index: 3, at: 3, dot: 0 } },
+        { wait: SETTLE },
+        { expect: { index: 0, at: 0, events: ['change 0'] } },
+      ],
     },
     {
       name: 'first item, swipe right: onto the copy of the last, then the last',
@@ -159,12 +170,20 @@ describe('the carousel, driven by recognised gestures', () => {
     {
       name: 'a drag of 40 px reported as a swipe moves one item, once',
       count: 3,
-      steps: [{ g: [...dragBy(-40), { ...left, dx: -40 }, release(-40)] }, { wait: SETTLE }, { expect: { index: 1, at: 1, dot: 1, events: ['change 1'] } }],
+      steps: [
+        { g: [...dragBy(-40), { ...left, dx: -40 }, release(-40)] },
+        { wait: SETTLE },
+        { expect: { index: 1, at: 1, dot: 1, events: ['change 1'] } },
+      ],
     },
     {
       name: 'a shorter drag that is also reported as a swipe moves one item with a single change',
       count: 3,
-      steps: [{ g: [...dragBy(-25), { ...left, dx: -25 }, release(-25)] }, { wait: SETTLE }, { expect: { index: 1, at: 1, events: ['change 1'] } }],
+      steps: [
+        { g: [...dragBy(-25), { ...left, dx: -25 }, release(-25)] },
+        { wait: SETTLE },
+        { expect: { index: 1, at: 1, events: ['change 1'] } },
+      ],
     },
     {
       name: 'a tap while the strip slides onto a copy reports index N and the item the copy shows',
@@ -238,13 +257,25 @@ describe('the carousel, driven by recognised gestures', () => {
     {
       name: 'swipes during a move go on from where the index stands',
       count: 4,
-      steps: [{ g: [left] }, { g: [left] }, { expect: { index: 2, at: 2, dot: 2 } }, { wait: SETTLE }, { expect: { index: 2, events: ['change 2'] } }],
+      steps: [
+        { g: [left] },
+        { g: [left] },
+        { expect: { index: 2, at: 2, dot: 2 } },
+        { wait: SETTLE },
+        { expect: { index: 2, events: ['change 2'] } },
+      ],
     },
     {
       name: 'a swipe past a copy during a move is taken as no step',
       count: 3,
       options: { index: 2 },
-      steps: [{ g: [left] }, { g: [left] }, { expect: { index: 3, dot: 0 } }, { wait: SETTLE }, { expect: { index: 0, events: ['change 0'] } }],
+      steps: [
+        { g: [left] },
+        { g: [left] },
+        { expect: { index: 3, dot: 0 } },
+        { wait: SETTLE },
+        { expect: { index: 0, events: ['change 0'] } },
+      ],
     },
   ];
 
@@ -488,7 +519,15 @@ describe('touches over the page', () => {
       tabs_window: async () => ({
         default: definePage({
           name: 'tabs_window',
-          ready: (p) => p.frames.group({ name: 'tabs', frames: [{ name: 'a', page: 'slider_frame' }, { name: 'b', page: 'slider_frame' }], onChange: (i) => events.push(`tab ${i}`) }),
+          ready: (p) =>
+            p.frames.group({
+              name: 'tabs',
+              frames: [
+                { name: 'a', page: 'slider_frame' },
+                { name: 'b', page: 'slider_frame' },
+              ],
+              onChange: (i) => events.push(`tab ${i}`),
+            }),
         }),
       }),
       slider_frame: async () => ({

@@ -19,7 +19,11 @@ async function start(store: Record<string, string> = {}) {
 }
 
 const WINDOW = 'homepage';
-const tabs = (a: TestApp) => a.page(WINDOW).all<HTMLElement>('.tab').map((t) => [t.textContent?.trim(), t.classList.contains('active')]);
+const tabs = (a: TestApp) =>
+  a
+    .page(WINDOW)
+    .all<HTMLElement>('.tab')
+    .map((t) => [t.textContent?.trim(), t.classList.contains('active')]);
 const content = (a: TestApp) => a.frames(WINDOW).find((f) => f.name === 'content');
 
 describe('the news window', () => {
@@ -128,13 +132,7 @@ describe('the variant with one pop-over per tab', () => {
   }
 
   it.each([
-    [
-      'with a connection',
-      0 as const,
-      1 as const,
-      ['page1 slists(1, false)', 'page2 slists(1, false, true)', 'page3 mzAdvert()'],
-      3,
-    ],
+    ['with a connection', 0 as const, 1 as const, ['page1 slists(1, false)', 'page2 slists(1, false, true)', 'page3 mzAdvert()'], 3],
     ['without one', -1 as const, 0 as const, ['page1 slists(1, true)', 'page2 slists(1, true, true)', 'page3 oldAd(1, true)'], 0],
   ])('starts each list once, when its tab is first shown, %s', async (_case, connection, network, scripts, spinners) => {
     const { p, runs } = await mountVariant(connection);
@@ -144,6 +142,11 @@ describe('the variant with one pop-over per tab', () => {
     expect(runs).toEqual(scripts);
     expect(state.isOpen).toEqual(['id_focusNews', 'id_comprehensive', 'id_video', 'id_allMedia']);
     expect(app!.toasts.filter((t) => t.kind === 1)).toHaveLength(spinners);
-    expect(app!.frames('variant').filter((f) => f.visible).map((f) => f.name)).toEqual(['page3']);
+    expect(
+      app!
+        .frames('variant')
+        .filter((f) => f.visible)
+        .map((f) => f.name),
+    ).toEqual(['page3']);
   });
 });

@@ -47,7 +47,8 @@ export default definePage({
     </header>
     <nav id="tabs" class="tabs">
       ${NEWS_TABS.filter((tab) => tab.inRow).map(
-        (tab) => html`<button id=${tab.id} type="button" class="tab${tab === FIRST_TAB ? ' active' : ''}" data-index=${tab.index}>${tab.label}</button>`,
+        (tab) =>
+          html`<button id=${tab.id} type="button" class="tab${tab === FIRST_TAB ? ' active' : ''}" data-index=${tab.index}>${tab.label}</button>`,
       )}
     </nav>`,
   ready(p) {
@@ -63,7 +64,13 @@ export default definePage({
     /** Frame `content` below the tab row as measured at start, over the rest of the window as it is now. */
     const showTab = (tab: NewsTab): void => {
       const y = header + tabRow;
-      p.frames.open({ name: NEWS_CONTENT_FRAME, page: tab.page, rect: { x: 0, y, w: p.measure.width, h: Math.max(0, p.measure.height - y) }, fontSize: 0, flag: 0 });
+      p.frames.open({
+        name: NEWS_CONTENT_FRAME,
+        page: tab.page,
+        rect: { x: 0, y, w: p.measure.width, h: Math.max(0, p.measure.height - y) },
+        fontSize: 0,
+        flag: 0,
+      });
     };
 
     /** The action of tab `index`: marks it active and opens its list page afresh. */

@@ -15,12 +15,18 @@ afterEach(() => {
 });
 
 /** A CMS whose video class has `total` rows (changeable later) and two adverts of class "03". */
-function videoCms(total: { rows: number | string }, rows: (pageNo: number) => Record<string, unknown>[] = (n) => pageRows(n, Number(total.rows))): TestCms {
+function videoCms(
+  total: { rows: number | string },
+  rows: (pageNo: number) => Record<string, unknown>[] = (n) => pageRows(n, Number(total.rows)),
+): TestCms {
   const cms = createTestCms();
   cms.override('CMS-NEWS-0001', (request: CmsRequest): CmsReply => {
     const c = request.condition;
     if (c.advertFlg === '01') {
-      return listReply([1, 2].map((i) => ({ objectId: `adObj${i}`, newsId: `E1ad${i}`, newsTtl: `视频广告${i}`, attachment: [picture(`ad${i}`)] })), 2);
+      return listReply(
+        [1, 2].map((i) => ({ objectId: `adObj${i}`, newsId: `E1ad${i}`, newsTtl: `视频广告${i}`, attachment: [picture(`ad${i}`)] })),
+        2,
+      );
     }
     return listReply(rows(Number(c.pageNo)), total.rows);
   });
@@ -33,9 +39,16 @@ async function mount(options: FrameOptions = {}): Promise<MountedFrame> {
 }
 
 const conditions = (cms: TestCms) => cms.requestsOf('CMS-NEWS-0001').map((r) => (r.body as CmsRequest).condition);
-const classPages = (cms: TestCms) => conditions(cms).filter((c) => c.advertFlg === undefined).map((c) => c.pageNo);
+const classPages = (cms: TestCms) =>
+  conditions(cms)
+    .filter((c) => c.advertFlg === undefined)
+    .map((c) => c.pageNo);
 const adverts = (cms: TestCms) => conditions(cms).filter((c) => c.advertFlg === '01').length;
-const cardTitles = (a: TestApp) => a.page(FRAME).all('.card-title').map((t) => t.textContent);
+const cardTitles = (a: TestApp) =>
+  a
+    .page(FRAME)
+    .all('.card-title')
+    .map((t) => t.textContent);
 async function pullUp(a: TestApp, times = 1): Promise<void> {
   for (let i = 0; i < times; i += 1) {
     a.pull(FRAME, 1);

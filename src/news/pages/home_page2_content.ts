@@ -75,7 +75,8 @@ function startVideoClass(p: PageContext): void {
       list.slists(1);
       mzAdvert();
     });
-  const cardPulls = (): void => p.input.pulls(BOUNCE_VIEWS, (edge) => (edge === 0 ? cards.pullDown(NewsClass.video) : cards.pullUp(NewsClass.video)));
+  const cardPulls = (): void =>
+    p.input.pulls(BOUNCE_VIEWS, (edge) => (edge === 0 ? cards.pullDown(NewsClass.video) : cards.pullUp(NewsClass.video)));
 
   const cards = createVideoCardList(p, p.el('cards')!, { onRows: cardPulls, onTap: opendetail });
 

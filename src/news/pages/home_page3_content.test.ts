@@ -72,7 +72,19 @@ describe('the all-media slides', () => {
   it('asks for the adverts of class "04" alone at start, with no toast and no session headers', async () => {
     const { app, cms } = await mount({ cms: withAdverts(7), store: { token: 't1', deviceId: 'd1' } });
     expect(requests(cms)).toEqual([
-      { dmnId: 'vg', grpId: '', roleId: '', chnlId: '', rowCnt: '5', pageNo: 1, newsClsId: '', attnId: '', findCtt: '', advertFlg: '01', advertCls: '04' },
+      {
+        dmnId: 'vg',
+        grpId: '',
+        roleId: '',
+        chnlId: '',
+        rowCnt: '5',
+        pageNo: 1,
+        newsClsId: '',
+        attnId: '',
+        findCtt: '',
+        advertFlg: '01',
+        advertCls: '04',
+      },
     ]);
     expect(cms.requestsOf('CMS-NEWS-0001')[0]?.headers.token).toBeUndefined();
     expect(app.toasts).toEqual([]);

@@ -67,7 +67,10 @@ function startAllMedia(p: PageContext): void {
   };
 
   const directory = p.el('directory')!;
-  p.render(mediaDirectory((outlet) => openOutlet(p, outlet)), directory);
+  p.render(
+    mediaDirectory((outlet) => openOutlet(p, outlet)),
+    directory,
+  );
   // A finger landing on the directory lets the window's pop-overs page again.
   p.listen(directory, 'touchstart', () => p.input.pagingSwitch(0), { passive: true });
 

@@ -4,7 +4,16 @@ import type { CmsRequest } from '../../lib/cmsWire';
 import { createTestCms } from '../../../test/cms';
 import { NewsClass } from '../../lib/news/newsCodes';
 import { listReply, newsRow, pageRows } from '../../../test/news/newsTesting';
-import { answerLists, bottomEdge, mountNews, NEWS_FRAME, pageRequests, rowKeys, TRAVEL_FRAME, type ListAnswers } from '../../../test/news/listFrameTesting';
+import {
+  answerLists,
+  bottomEdge,
+  mountNews,
+  NEWS_FRAME,
+  pageRequests,
+  rowKeys,
+  TRAVEL_FRAME,
+  type ListAnswers,
+} from '../../../test/news/listFrameTesting';
 
 let app: TestApp | undefined;
 afterEach(() => {
@@ -28,7 +37,9 @@ describe('the travel-news list', () => {
     const { app, cms } = await travel({ total: 25 });
     expect(app.toasts[0]).toEqual({ kind: 1, position: 5, text: '', duration: null });
     expect(app.toast).toBeNull();
-    expect(bodies(cms).map((b) => [b.condition.newsClsId, b.condition.pageNo, 'advertFlg' in b.condition])).toEqual([[NewsClass.travel, 1, false]]);
+    expect(bodies(cms).map((b) => [b.condition.newsClsId, b.condition.pageNo, 'advertFlg' in b.condition])).toEqual([
+      [NewsClass.travel, 1, false],
+    ]);
     expect(cms.requestsOf('CMS-NEWS-0001')[0]?.headers).toMatchObject({ token: '', deviceid: '' });
     expect(app.page(TRAVEL_FRAME).el('slides')).toBeNull();
     expect(rowKeys(app, TRAVEL_FRAME)).toHaveLength(10);
@@ -41,7 +52,11 @@ describe('the travel-news list', () => {
     const before = bodies(cms).length;
     app.pull(TRAVEL_FRAME, 0);
     await app.settle();
-    expect(bodies(cms).slice(before).map((b) => [b.condition.newsClsId, b.condition.pageNo])).toEqual([[NewsClass.travel, 1]]);
+    expect(
+      bodies(cms)
+        .slice(before)
+        .map((b) => [b.condition.newsClsId, b.condition.pageNo]),
+    ).toEqual([[NewsClass.travel, 1]]);
     expect(bodies(cms).some((b) => 'advertFlg' in b.condition)).toBe(false);
     expect(rowKeys(app, TRAVEL_FRAME)).toHaveLength(10);
   });
@@ -57,9 +72,14 @@ describe('the travel-news list', () => {
 
   it('takes over the first-page cache of the headlines, and the headlines take it back', async () => {
     const { app, cms, openNewsWindow } = await travel({
-      page: (n, cls) => listReply(pageRows(n, 12, (i) => ({ newsTtl: `${cls === NewsClass.travel ? '旅游' : '要闻'}${i}` })), 12),
+      page: (n, cls) =>
+        listReply(
+          pageRows(n, 12, (i) => ({ newsTtl: `${cls === NewsClass.travel ? '旅游' : '要闻'}${i}` })),
+          12,
+        ),
     });
-    const cached = () => (JSON.parse(app.store.get('homeNewsListYW') ?? '[]') as Array<{ newsTtl: string }>).map((r) => r.newsTtl.slice(0, 2));
+    const cached = () =>
+      (JSON.parse(app.store.get('homeNewsListYW') ?? '[]') as Array<{ newsTtl: string }>).map((r) => r.newsTtl.slice(0, 2));
     expect(cached()).toEqual(Array(10).fill('旅游'));
     const travelTime = Number(app.store.get('setTime'));
     expect(travelTime).toBeGreaterThan(0);
@@ -71,7 +91,12 @@ describe('the travel-news list', () => {
 
   it('shares its read marks with the headlines, both ways', async () => {
     const { app, openNewsWindow, openTravelNews } = await travel({}, { arrobjId: JSON.stringify([key(1)]) });
-    expect(app.page(TRAVEL_FRAME).all('.news-row.read').map((r) => r.dataset.key)).toEqual([key(1)]);
+    expect(
+      app
+        .page(TRAVEL_FRAME)
+        .all('.news-row.read')
+        .map((r) => r.dataset.key),
+    ).toEqual([key(1)]);
     app.tap(TRAVEL_FRAME, `[data-key="${key(2)}"]`);
     await app.settle();
     expect(app.store.get('newsTypeId')).toBe(NewsClass.travel);
@@ -79,13 +104,23 @@ describe('the travel-news list', () => {
     app.page('home_Details').windows.close();
     app.page('travelAround').windows.close();
     await openNewsWindow();
-    expect(app.page(NEWS_FRAME).all('.news-row.read').map((r) => r.dataset.key)).toEqual([key(1), key(2)]);
+    expect(
+      app
+        .page(NEWS_FRAME)
+        .all('.news-row.read')
+        .map((r) => r.dataset.key),
+    ).toEqual([key(1), key(2)]);
     app.tap(NEWS_FRAME, `[data-key="${key(3)}"]`);
     await app.settle();
     app.page('home_Details').windows.close();
     app.page('homepage').windows.close();
     await openTravelNews();
-    expect(app.page(TRAVEL_FRAME).all('.news-row.read').map((r) => r.dataset.key)).toEqual([key(1), key(2), key(3)]);
+    expect(
+      app
+        .page(TRAVEL_FRAME)
+        .all('.news-row.read')
+        .map((r) => r.dataset.key),
+    ).toEqual([key(1), key(2), key(3)]);
   });
 
   it('draws text rows with a summary line and strips below their title; a video strip is one wide picture', async () => {

@@ -68,27 +68,32 @@ describe('the search window', () => {
     }
   });
 
-  it.each([['a text', '供暖'], ['an empty field', ''], ['blanks', '  ']])(
-    'with %s the search button stores it unchanged and opens the results over the search page',
-    async (_what, text) => {
-      const { app: a, cms } = await mount();
-      a.page('opener').windows.open({ name: 'search', page: 'search', animation: 9 });
-      await a.settle();
-      a.type(SEARCH_PAGE, '#searchInput', text);
-      a.tap(SEARCH_PAGE, '#search');
-      await a.settle();
-      expect(a.store.get('searchText')).toBe(text);
-      expect(a.windows().map((w) => [w.name, w.animation])).toEqual([['opener', 0], ['search', 9], ['search_result', 10]]);
-      expect(a.find<HTMLInputElement>(SEARCH_PAGE, '#searchInput').value).toBe(text);
-      expect(a.find<HTMLInputElement>('search_result', '#searchInput').value).toBe(text);
-      // the first search sends a usable text as typed; an empty or blank field searches for ""
-      expect(searches(cms)).toEqual([expect.objectContaining({ pageNo: 1, findCtt: text.trim() === '' ? '' : text })]);
-      // 取消 goes back to the search page
-      a.tap('search_result', '#cancel');
-      await a.settle();
-      expect(a.windowNames()).toEqual(['opener', 'search']);
-    },
-  );
+  it.each([
+    ['a text', '供暖'],
+    ['an empty field', ''],
+    ['blanks', '  '],
+  ])('with %s the search button stores it unchanged and opens the results over the search page', async (_what, text) => {
+    const { app: a, cms } = await mount();
+    a.page('opener').windows.open({ name: 'search', page: 'search', animation: 9 });
+    await a.settle();
+    a.type(SEARCH_PAGE, '#searchInput', text);
+    a.tap(SEARCH_PAGE, '#search');
+    await a.settle();
+    expect(a.store.get('searchText')).toBe(text);
+    expect(a.windows().map((w) => [w.name, w.animation])).toEqual([
+      ['opener', 0],
+      ['search', 9],
+      ['search_result', 10],
+    ]);
+    expect(a.find<HTMLInputElement>(SEARCH_PAGE, '#searchInput').value).toBe(text);
+    expect(a.find<HTMLInputElement>('search_result', '#searchInput').value).toBe(text);
+    // the first search sends a usable text as typed; an empty or blank field searches for ""
+    expect(searches(cms)).toEqual([expect.objectContaining({ pageNo: 1, findCtt: text.trim() === '' ? '' : text })]);
+    // 取消 goes back to the search page
+    a.tap('search_result', '#cancel');
+    await a.settle();
+    expect(a.windowNames()).toEqual(['opener', 'search']);
+  });
 
   it('starts no search on the enter key, and the clear icon empties the field', async () => {
     const { app: a, cms } = await mount();
@@ -96,7 +101,8 @@ describe('the search window', () => {
     await a.settle();
     a.type(SEARCH_PAGE, '#searchInput', '供暖');
     const input = a.find<HTMLInputElement>(SEARCH_PAGE, '#searchInput');
-    for (const type of ['keydown', 'keypress', 'keyup'] as const) input.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, composed: true }));
+    for (const type of ['keydown', 'keypress', 'keyup'] as const)
+      input.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, composed: true }));
     await a.settle();
     expect(a.windowNames()).toEqual(['opener', 'search']);
     expect(cms.requests).toHaveLength(0);
@@ -132,21 +138,31 @@ describe('the result window', () => {
     expect(searches(cms)[1]).toMatchObject({ pageNo: '1', findCtt: text });
   });
 
-  it.each([['emptied', ''], ['left with blanks', '   ']])('a field %s runs the previous text again on page 1', async (_what, text) => {
+  it.each([
+    ['emptied', ''],
+    ['left with blanks', '   '],
+  ])('a field %s runs the previous text again on page 1', async (_what, text) => {
     const { app: a, cms } = await openResults('供暖');
     a.type('search_result', '#searchInput', '交通');
     await a.settle();
     a.type('search_result', '#searchInput', text);
     await a.settle();
-    expect(searches(cms).map((c) => [c.pageNo, c.findCtt])).toEqual([[1, '供暖'], ['1', '交通'], ['1', '交通']]);
+    expect(searches(cms).map((c) => [c.pageNo, c.findCtt])).toEqual([
+      [1, '供暖'],
+      ['1', '交通'],
+      ['1', '交通'],
+    ]);
   });
 
   it('a tap on a row stores its key and opens the article without animation; newsTypeId stays', async () => {
-    const { app: a } = await openResults('供暖', (() => {
-      const cms = createTestCms();
-      cms.override('CMS-NEWS-0001', listReply([newsRow(1), newsRow(2)], 2));
-      return cms;
-    })());
+    const { app: a } = await openResults(
+      '供暖',
+      (() => {
+        const cms = createTestCms();
+        cms.override('CMS-NEWS-0001', listReply([newsRow(1), newsRow(2)], 2));
+        return cms;
+      })(),
+    );
     a.store.set('newsTypeId', '01');
     a.tap(RESULT, '.row:nth-child(2)');
     await a.settle();
@@ -170,7 +186,11 @@ describe('paging the results', () => {
       a.pull(RESULT, 1);
       await a.settle();
     }
-    expect(searches(cms).slice(1).map((c) => c.pageNo)).toEqual(pagesAsked);
+    expect(
+      searches(cms)
+        .slice(1)
+        .map((c) => c.pageNo),
+    ).toEqual(pagesAsked);
     expect(rowIds(a)).toHaveLength(rows);
     expect(a.pullState(RESULT, 1)).toBe('rest');
   });
@@ -192,7 +212,13 @@ describe('paging the results', () => {
       expect(rowIds(a)).toHaveLength(10);
       a.pull(RESULT, 1);
       await a.settle();
-      expect(searches(cms).map((c) => [c.pageNo, c.findCtt])).toEqual([[1, 'x'], [2, 'x'], [3, 'x'], [refresh === 'pull' ? 1 : '1', 'x'], [2, 'x']]);
+      expect(searches(cms).map((c) => [c.pageNo, c.findCtt])).toEqual([
+        [1, 'x'],
+        [2, 'x'],
+        [3, 'x'],
+        [refresh === 'pull' ? 1 : '1', 'x'],
+        [2, 'x'],
+      ]);
       a.destroy();
       app = undefined;
     }
@@ -200,7 +226,9 @@ describe('paging the results', () => {
 
   it('an empty first page shows only "暂无信息"; an empty later page keeps the list', async () => {
     const cms = createTestCms();
-    cms.override('CMS-NEWS-0001', (request) => (request.condition.findCtt === 'none' ? listReply([], 0) : listReply(pageRows(Number(request.condition.pageNo), 10), 10)));
+    cms.override('CMS-NEWS-0001', (request) =>
+      request.condition.findCtt === 'none' ? listReply([], 0) : listReply(pageRows(Number(request.condition.pageNo), 10), 10),
+    );
     const { app: a } = await openResults('x', cms);
     a.pull(RESULT, 1);
     await a.settle();
@@ -336,7 +364,9 @@ describe('result rows', () => {
   });
 
   it('leaves a video in a picture strip as an empty tile, not a broken picture', async () => {
-    const a = await rowsOf(newsRow(1, { attachment: [picture('p1'), { attcId: 'http://x/videos/v.mp4', attcOriginal: 'vo', attcTypeId: '03' }] }));
+    const a = await rowsOf(
+      newsRow(1, { attachment: [picture('p1'), { attcId: 'http://x/videos/v.mp4', attcOriginal: 'vo', attcTypeId: '03' }] }),
+    );
     expect(row(a, 1).querySelectorAll('.pic')).toHaveLength(2);
     expect(row(a, 1).querySelectorAll('img')).toHaveLength(1);
   });

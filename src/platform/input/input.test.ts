@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GestureRecogniser, type Gesture, type PageContext, type PullEdge } from '../index';
-import type { TestApp} from '../../../test/mount';
+import type { TestApp } from '../../../test/mount';
 import { drag, finger, inlinePages, mountApp, mouse, type Device } from '../../../test/mount';
 
 let app: TestApp | undefined;
@@ -29,7 +29,10 @@ describe('gesture recognition', () => {
   let now = 0;
   const run = (steps: Array<[number, number, number] | 'end' | 'cancel'>): Gesture[] => {
     const seen: Gesture[] = [];
-    const r = new GestureRecogniser((g) => seen.push(g), () => now);
+    const r = new GestureRecogniser(
+      (g) => seen.push(g),
+      () => now,
+    );
     for (const step of steps) {
       if (step === 'end') r.end();
       else if (step === 'cancel') r.cancel();
@@ -47,10 +50,18 @@ describe('gesture recognition', () => {
   it.each<[string, Array<[number, number, number] | 'end' | 'cancel'>, string[]]>([
     ['a press without moving is a tap', [[100, 100, 0], [103, 101, 50], 'end'], ['start', 'tap', 'release']],
     ['a press held too long is no tap', [[100, 100, 0], [100, 100, 900], 'end'], ['start', 'release']],
-    ['a 60 px drag to the left reports the drag and a left swipe', [[200, 100, 0], [180, 102, 100], [140, 104, 300], 'end'], ['start', 'drag', 'drag', 'swipe left', 'release']],
+    [
+      'a 60 px drag to the left reports the drag and a left swipe',
+      [[200, 100, 0], [180, 102, 100], [140, 104, 300], 'end'],
+      ['start', 'drag', 'drag', 'swipe left', 'release'],
+    ],
     ['a slow 30 px drag is no swipe', [[100, 100, 0], [130, 100, 400], 'end'], ['start', 'drag', 'release']],
     ['a fast 25 px flick is a swipe', [[100, 100, 0], [125, 100, 20], 'end'], ['start', 'drag', 'swipe right', 'release']],
-    ['a vertical move reports no drag and swipes up', [[100, 300, 0], [101, 250, 100], [102, 200, 200], 'end'], ['start', 'swipe up', 'release']],
+    [
+      'a vertical move reports no drag and swipes up',
+      [[100, 300, 0], [101, 250, 100], [102, 200, 200], 'end'],
+      ['start', 'swipe up', 'release'],
+    ],
     ['a cancelled touch swipes nothing', [[100, 100, 0], [20, 100, 50], 'cancel'], ['start', 'drag', 'release']],
   ])('%s', (_what, steps, expected) => {
     expect(kinds(run(steps))).toEqual(expected);
@@ -179,22 +190,25 @@ describe('pull views', () => {
     expect(released).toEqual([edge, edge]);
   });
 
-  it.each<Device>(['finger', 'mouse'])('follows a %s: a short pull springs back, a long one shows the release text and reloads', async (device) => {
-    const released: PullEdge[] = [];
-    app = await windowWithFrame((p) => p.input.pulls(bounceTexts, (e) => released.push(e)));
-    const body = app.body(content);
-    const view = () => app!.host.querySelector<HTMLElement>('[data-frame="content"] [data-pull-edge="0"]');
-    drag(device, body, [100, 100], [100, 160]);
-    expect(released).toEqual([]);
-    expect(app.pullState(content, 0)).toBe('rest');
-    drag(device, body, [100, 100], [100, 260], 5, false);
-    expect(view()?.textContent).toContain('释放刷新');
-    expect((app.page(content).root.host as HTMLElement).style.transform).toMatch(/translateY\(\d+px\)/);
-    if (device === 'mouse') mouse(body, 'pointerup', 100, 260);
-    else finger(body, 'touchend', 100, 260);
-    expect(released.slice(0, 1)).toEqual([0]);
-    expect(view()?.textContent).toContain('加载中，请稍等');
-  });
+  it.each<Device>(['finger', 'mouse'])(
+    'follows a %s: a short pull springs back, a long one shows the release text and reloads',
+    async (device) => {
+      const released: PullEdge[] = [];
+      app = await windowWithFrame((p) => p.input.pulls(bounceTexts, (e) => released.push(e)));
+      const body = app.body(content);
+      const view = () => app!.host.querySelector<HTMLElement>('[data-frame="content"] [data-pull-edge="0"]');
+      drag(device, body, [100, 100], [100, 160]);
+      expect(released).toEqual([]);
+      expect(app.pullState(content, 0)).toBe('rest');
+      drag(device, body, [100, 100], [100, 260], 5, false);
+      expect(view()?.textContent).toContain('释放刷新');
+      expect((app.page(content).root.host as HTMLElement).style.transform).toMatch(/translateY\(\d+px\)/);
+      if (device === 'mouse') mouse(body, 'pointerup', 100, 260);
+      else finger(body, 'touchend', 100, 260);
+      expect(released.slice(0, 1)).toEqual([0]);
+      expect(view()?.textContent).toContain('加载中，请稍等');
+    },
+  );
 
   it('a pull is no swipe: the frame hears no downward swipe', async () => {
     const heard: string[] = [];
@@ -320,10 +334,13 @@ describe('the back key', () => {
 
   it('stops reaching a page once its handler is removed', async () => {
     let heard = 0;
-    app = await windowWithFrame(() => {}, (p) => {
-      const off = p.input.onBack(() => (heard += 1));
-      p.calls.expose({ off: () => off() });
-    });
+    app = await windowWithFrame(
+      () => {},
+      (p) => {
+        const off = p.input.onBack(() => (heard += 1));
+        p.calls.expose({ off: () => off() });
+      },
+    );
     app.back();
     app.page('w').calls.send({ window: 'w' }, 'off');
     await app.settle();

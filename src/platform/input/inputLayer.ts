@@ -1,6 +1,14 @@
 import type { Container, PageInstance } from '../container';
 import { safely } from '../channels';
-import { Animation, type Gesture, type GestureListener, type PageAddress, type PullEdge, type PullState, type SwipeDirection } from '../types';
+import {
+  Animation,
+  type Gesture,
+  type GestureListener,
+  type PageAddress,
+  type PullEdge,
+  type PullState,
+  type SwipeDirection,
+} from '../types';
 import { GESTURE_THRESHOLDS, GestureRecogniser, type GestureThresholds } from './gestures';
 import { trackPointer } from './pointerTrack';
 import { PullController } from './pullView';
@@ -39,7 +47,10 @@ export class InputLayer {
   constructor(private readonly container: Container) {
     addDocumentStyle(container.doc, 'lv-input-css', INPUT_CSS);
     this.mover = new WindowMover(container.clock, container.animationMs);
-    this.recogniser = new GestureRecogniser((g) => this.onScreenGesture(g), () => container.clock.now());
+    this.recogniser = new GestureRecogniser(
+      (g) => this.onScreenGesture(g),
+      () => container.clock.now(),
+    );
     trackPointer(
       container.deps.host,
       {
@@ -104,7 +115,11 @@ export class InputLayer {
     const top = this.container.topWindow();
     if (top === null) return;
     const shown = new Set(
-      this.container.inspect().find((w) => w.name === top)?.frames.filter((f) => f.visible).map((f) => f.name) ?? [],
+      this.container
+        .inspect()
+        .find((w) => w.name === top)
+        ?.frames.filter((f) => f.visible)
+        .map((f) => f.name) ?? [],
     );
     const asked = this.backs.filter((h) => {
       const { window, frame } = h.page.address;
@@ -237,7 +252,10 @@ export class InputLayer {
 
   private pageGroup(window: string, frame: string, direction: 'left' | 'right'): void {
     if (this.pagingSwitch(window) === 1) return;
-    const group = this.container.inspect().find((w) => w.name === window)?.frames.find((f) => f.name === frame)?.group;
+    const group = this.container
+      .inspect()
+      .find((w) => w.name === window)
+      ?.frames.find((f) => f.name === frame)?.group;
     if (!group) return;
     const index = this.container.groupIndex(window, group);
     if (index === null) return;

@@ -50,12 +50,16 @@ export class PullController {
   private readonly untrack: () => void;
 
   constructor(private readonly deps: PullDeps) {
-    this.untrack = trackPointer(deps.body, {
-      start: (x, y) => this.startPress(x, y),
-      move: (x, y, event) => this.movePress(x, y, event),
-      end: () => this.endPress(true),
-      cancel: () => this.endPress(false),
-    }, { cancelableMoves: true });
+    this.untrack = trackPointer(
+      deps.body,
+      {
+        start: (x, y) => this.startPress(x, y),
+        move: (x, y, event) => this.movePress(x, y, event),
+        end: () => this.endPress(true),
+        cancel: () => this.endPress(false),
+      },
+      { cancelableMoves: true },
+    );
   }
 
   /** Replaces the views and the handler; `null` views mean none on that edge. */
@@ -126,8 +130,7 @@ export class PullController {
     const dy = y - press.y0;
     if (press.edge === null) {
       if (Math.max(Math.abs(dx), Math.abs(dy)) < DECIDE) return;
-      const edge: PullEdge | null =
-        Math.abs(dy) <= Math.abs(dx) ? null : dy > 0 && press.atTop ? 0 : dy < 0 && press.atEnd ? 1 : null;
+      const edge: PullEdge | null = Math.abs(dy) <= Math.abs(dx) ? null : dy > 0 && press.atTop ? 0 : dy < 0 && press.atEnd ? 1 : null;
       const view = edge === null ? null : this.views[edge];
       if (edge === null || !view || !this.enabled || view.state === 'loading') {
         press.done = true; // an ordinary scroll or a sideways move

@@ -38,7 +38,9 @@ async function phoneWith(scripts: Record<string, (p: PageContext) => void>, star
     http: createHttp({ fetch: () => Promise.reject(new TypeError('offline')), setTimeout, clearTimeout }),
     platform: platformInfo('android'),
     measure: () =>
-      state.get().orientation === 'portrait' ? { width: 360, height: 640, em: 16, scale: 1 } : { width: 640, height: 360, em: 16, scale: 1 },
+      state.get().orientation === 'portrait'
+        ? { width: 360, height: 640, em: 16, scale: 1 }
+        : { width: 640, height: 360, em: 16, scale: 1 },
     animationMs: 0,
     baseUrl: 'http://127.0.0.1:8080/',
   });

@@ -52,7 +52,9 @@ export function fakePlugins(options: FakePluginOptions = {}) {
     weibo: new FakeWeibo(keys, options.isAndroid ?? true, clock),
     appStore: new FakeAppStore(clock),
   };
-  const factories: PluginFactories = Object.fromEntries(Object.entries(fakes).map(([name, fake]) => [name, fake.factory])) as PluginFactories;
+  const factories: PluginFactories = Object.fromEntries(
+    Object.entries(fakes).map(([name, fake]) => [name, fake.factory]),
+  ) as PluginFactories;
   return { ...fakes, factories };
 }
 

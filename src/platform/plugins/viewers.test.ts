@@ -137,19 +137,27 @@ describe('the fake viewers, statistics and log in a page', () => {
     const log = new FakeLog();
     const page = definePage({
       name: 'opener',
-      markup: (p) => html`<button id="go" @click=${() => {
-        p.plugins.video?.open('/v.mp4', 1);
-        p.plugins.pictureBrowser?.open(['/a.png'], '0', '1');
-        p.plugins.documentReader?.open('wgt://data/a.pdf');
-        p.plugins.otherApp?.start({ action: '', mimeType: '', path: 'wgt://data/a.zip' });
-        p.plugins.stats?.record('open', "{'from':'opener'}");
-        p.plugins.log?.write('opened everything');
-      }}>go</button>`,
+      markup: (p) =>
+        html`<button id="go" @click=${() => {
+          p.plugins.video?.open('/v.mp4', 1);
+          p.plugins.pictureBrowser?.open(['/a.png'], '0', '1');
+          p.plugins.documentReader?.open('wgt://data/a.pdf');
+          p.plugins.otherApp?.start({ action: '', mimeType: '', path: 'wgt://data/a.zip' });
+          p.plugins.stats?.record('open', "{'from':'opener'}");
+          p.plugins.log?.write('opened everything');
+        }}>go</button>`,
     });
     app = await mountApp({
       pages: { opener: async () => ({ default: page }) },
       start: 'opener',
-      plugins: { video: video.factory, pictureBrowser: pictures.factory, documentReader: reader.factory, otherApp: other.factory, stats: stats.factory, log: log.factory },
+      plugins: {
+        video: video.factory,
+        pictureBrowser: pictures.factory,
+        documentReader: reader.factory,
+        otherApp: other.factory,
+        stats: stats.factory,
+        log: log.factory,
+      },
     });
     app.tap('opener', '#go');
     expect(video.played).toEqual([{ url: '/v.mp4', mode: 1 }]);

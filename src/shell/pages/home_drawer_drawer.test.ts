@@ -50,7 +50,19 @@ function all(a: TestApp, selector: string): HTMLElement[] {
   return [...a.page(ROOT).root.querySelectorAll<HTMLElement>(selector)];
 }
 
-const ROW_TEXTS = ['修改头像', '修改昵称', '修改密码', '我的收藏', '我的分享', '我的评论', '消息推送', '意见反馈', '关于我们', '用户协议', '注销登录'];
+const ROW_TEXTS = [
+  '修改头像',
+  '修改昵称',
+  '修改密码',
+  '我的收藏',
+  '我的分享',
+  '我的评论',
+  '消息推送',
+  '意见反馈',
+  '关于我们',
+  '用户协议',
+  '注销登录',
+];
 
 describe('the root window at start', () => {
   it('opens the main window over itself and shows nothing in its panel area', async () => {
@@ -170,16 +182,22 @@ describe('push reception', () => {
     expect(await receptionOf(push)).toBe(0);
   });
 
-  it.each([['(null)'], ['null'], ['not json'], ['[1,2]'], ['{"objectId":"a"}'], ['{"newsId":"b"}'], ['{"objectId":"","newsId":"b"}'], ['{"objectId":{},"newsId":"b"}']])(
-    'pushOpen opens nothing for %s',
-    async (text) => {
-      const { app } = await startRoot({}, inlinePages({ home_Details: () => {} }));
-      app.page('main').calls.send({ window: ROOT }, 'pushOpen', text);
-      await app.settle();
-      expect(opened(app)).toEqual([]);
-      expect(app.store.get('homeDetails')).toBeNull();
-    },
-  );
+  it.each([
+    ['(null)'],
+    ['null'],
+    ['not json'],
+    ['[1,2]'],
+    ['{"objectId":"a"}'],
+    ['{"newsId":"b"}'],
+    ['{"objectId":"","newsId":"b"}'],
+    ['{"objectId":{},"newsId":"b"}'],
+  ])('pushOpen opens nothing for %s', async (text) => {
+    const { app } = await startRoot({}, inlinePages({ home_Details: () => {} }));
+    app.page('main').calls.send({ window: ROOT }, 'pushOpen', text);
+    await app.settle();
+    expect(opened(app)).toEqual([]);
+    expect(app.store.get('homeDetails')).toBeNull();
+  });
 });
 
 describe('the user panel', () => {
@@ -270,7 +288,13 @@ describe('the user panel', () => {
     await showPanel(app);
     app.tap(ROOT, '#logout');
     await app.settle();
-    expect(['loginState', 'token', 'nickname', 'userIcon', 'userMsg'].map((k) => app.store.get(k))).toEqual(['', '', '小林', 'https://x/y', '{}']);
+    expect(['loginState', 'token', 'nickname', 'userIcon', 'userMsg'].map((k) => app.store.get(k))).toEqual([
+      '',
+      '',
+      '小林',
+      'https://x/y',
+      '{}',
+    ]);
     expect(app.find(ROOT, '.account-buttons').hidden).toBe(false);
     expect(app.find(ROOT, '#photo').hidden).toBe(true);
     expect(opened(app)).toEqual([]);
@@ -332,7 +356,14 @@ describe('the panel area', () => {
     const heard: string[] = [];
     app.page(ROOT).channels.subscribe('channel', (id) => heard.push(id));
     await showPanel(app, 'left');
-    expect(all(app, '.row-text').map((e) => e.textContent)).toEqual(['本地新闻', '中国网事', '视频报道', '专题专栏', '网络问政', '生活服务']);
+    expect(all(app, '.row-text').map((e) => e.textContent)).toEqual([
+      '本地新闻',
+      '中国网事',
+      '视频报道',
+      '专题专栏',
+      '网络问政',
+      '生活服务',
+    ]);
     const rows = all(app, '.channel-list .row');
     for (const i of [0, 1, 3, 4]) app.tap(ROOT, rows[i]!);
     app.tap(ROOT, rows[2]!);

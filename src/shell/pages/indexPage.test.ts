@@ -35,7 +35,9 @@ async function mountHome(): Promise<Mounted> {
   const cms = createTestCms();
   const fakes = fakePlugins();
   const fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
-    String(input).includes('/storeIn/store/defaultAppList') ? Response.json({ status: 'ok', appList: STORE_LIST }) : cms.fetch(input, init)) as typeof globalThis.fetch;
+    String(input).includes('/storeIn/store/defaultAppList')
+      ? Response.json({ status: 'ok', appList: STORE_LIST })
+      : cms.fetch(input, init)) as typeof globalThis.fetch;
   app = await mountApp({ pages: PAGES, start: 'index', fetch, plugins: fakes.factories });
   await app.settle();
   return { app, cms, fakes };
@@ -48,7 +50,11 @@ const BLOCK = 249;
 
 const channelFrames = (app: TestApp) => app.frames('index').map((f) => ({ name: f.name, url: f.url, y: f.rect.y }));
 const blockHidden = (app: TestApp) => app.find('index', '#ccbc').hasAttribute('hidden');
-const selected = (app: TestApp) => app.page('index').all('.strip button.on').map((b) => b.textContent);
+const selected = (app: TestApp) =>
+  app
+    .page('index')
+    .all('.strip button.on')
+    .map((b) => b.textContent);
 
 describe('the earlier home', () => {
   it('starts on the news channel below the block, with the adverts and the store list asked for', async () => {
@@ -202,7 +208,9 @@ describe('the earlier home', () => {
     const { app } = await mountHome();
     app.rotate();
     await app.settle();
-    expect(channelFrames(app)).toEqual([{ name: 'xw', url: `${sites.news}/html/node_314953.htm`, y: HEADER + Math.round((640 * 15) / 32 + 80) }]);
+    expect(channelFrames(app)).toEqual([
+      { name: 'xw', url: `${sites.news}/html/node_314953.htm`, y: HEADER + Math.round((640 * 15) / 32 + 80) },
+    ]);
     app.page('index').calls.send({ window: 'index' }, 'resetFrameXW');
     await app.settle();
     expect(blockHidden(app)).toBe(true);

@@ -81,7 +81,11 @@ describe('the link viewer opens the site of its key', () => {
 
   it('knows 32 keys, the four address keys among them', () => {
     expect(Object.keys(LINK_SITES)).toHaveLength(32);
-    expect(Object.entries(LINK_SITES).filter(([, s]) => s.site === 'linkUrl').map(([k]) => k)).toEqual(['hd', 'login', 'sign', 'account']);
+    expect(
+      Object.entries(LINK_SITES)
+        .filter(([, s]) => s.site === 'linkUrl')
+        .map(([k]) => k),
+    ).toEqual(['hd', 'login', 'sign', 'account']);
   });
 
   it.each(['hd', 'login', 'sign', 'account'])('%s shows the address stored under linkUrl', async (key) => {
@@ -104,17 +108,18 @@ describe('the link viewer opens the site of its key', () => {
     expect(a.windowNames()).toEqual(['opener']);
   });
 
-  it.each([['an unknown key', 'nosuchsite'], ['a name of the prototype', 'constructor'], ['no key', undefined]])(
-    'with %s: empty title, no frame, and back closes the viewer',
-    async (_what, key) => {
-      const a = await openViewer(key === undefined ? {} : { linkName: key });
-      expect(title(a)).toBe('');
-      expect(contentFrame(a)).toBeUndefined();
-      a.back();
-      await a.settle();
-      expect(a.windowNames()).toEqual(['opener']);
-    },
-  );
+  it.each([
+    ['an unknown key', 'nosuchsite'],
+    ['a name of the prototype', 'constructor'],
+    ['no key', undefined],
+  ])('with %s: empty title, no frame, and back closes the viewer', async (_what, key) => {
+    const a = await openViewer(key === undefined ? {} : { linkName: key });
+    expect(title(a)).toBe('');
+    expect(contentFrame(a)).toBeUndefined();
+    a.back();
+    await a.settle();
+    expect(a.windowNames()).toEqual(['opener']);
+  });
 
   it('opened as linkDetail works the same, and reads linkName only once', async () => {
     const a = await openViewer({ linkName: 'vgsjb' }, 'linkDetail');
@@ -154,7 +159,9 @@ describe('back in the link viewer', () => {
   it('steps back through the site and closes on a landing page; the header button does the same', async () => {
     const a = await openViewer({ linkName: 'vgw' });
     const frame = historyFrame(`${ORIGIN}/ext/portal/`, `${ORIGIN}/ext/portal/index_m.html`, `${ORIGIN}/ext/news/html/node_314953.htm`);
-    vi.spyOn(a.container, 'outsideFrame').mockImplementation((window, name) => (window === 'linkcontent' && name === 'content' ? frame : null));
+    vi.spyOn(a.container, 'outsideFrame').mockImplementation((window, name) =>
+      window === 'linkcontent' && name === 'content' ? frame : null,
+    );
     a.back();
     await a.settle();
     expect(frame.history).toHaveLength(2);

@@ -70,7 +70,14 @@ export default definePage({
       }
       return;
     }
-    p.frames.open({ name: 'content', url, rect: { x: 0, y: top, w: p.measure.width }, fontSize: 0, flag: OUTSIDE_FRAME_FLAG, bottomMargin: 0 });
+    p.frames.open({
+      name: 'content',
+      url,
+      rect: { x: 0, y: top, w: p.measure.width },
+      fontSize: 0,
+      flag: OUTSIDE_FRAME_FLAG,
+      bottomMargin: 0,
+    });
     opened = p.frames.outside('content')?.address() ?? url;
     p.life.onResize((measures) => p.frames.resize('content', { x: 0, y: top, w: measures.width }));
   },

@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib';
 import type { PhoneKind } from '../../platform';
-import { defaultForecast, shellPages, shellPlugins, weatherDay, weatherReply, weatherService, type WeatherAnswer } from '../../../test/shell/shellTesting';
+import {
+  defaultForecast,
+  shellPages,
+  shellPlugins,
+  weatherDay,
+  weatherReply,
+  weatherService,
+  type WeatherAnswer,
+} from '../../../test/shell/shellTesting';
 import { WEATHER_PENDING_TEXT } from './main';
 import { WeatherIcons } from '../shellPictures';
 import { weatherLook } from '../weatherLook';
@@ -104,7 +112,11 @@ describe('the weather in the header', () => {
     expect(app.store.get('cityName')).toBe('Korveth区');
     expect(header(app)).toEqual({ temp: '3 ~ -1℃', icon: WeatherIcons.rainy, background: ['rainBG'] });
 
-    position.geocoder = ({ lat, lon }) => ({ addressComponent: { country: '', province: '', city: '', district: 'Maelun区', street: '', streetNumber: '' }, formattedAddress: '', location: { lat, lng: lon } });
+    position.geocoder = ({ lat, lon }) => ({
+      addressComponent: { country: '', province: '', city: '', district: 'Maelun区', street: '', streetNumber: '' },
+      formattedAddress: '',
+      location: { lat, lng: lon },
+    });
     position.move(31.2, 118.9);
     await app.settle();
     expect(position.asked).toHaveLength(2);
@@ -114,10 +126,18 @@ describe('the weather in the header', () => {
 
   it('waits for an address that names a district', async () => {
     const { app, weather, position } = await startApp({ locationfst: 'aa' });
-    position.geocoder = ({ lat, lon }) => ({ addressComponent: { country: '', province: '', city: '', district: '', street: '', streetNumber: '' }, formattedAddress: '', location: { lat, lng: lon } });
+    position.geocoder = ({ lat, lon }) => ({
+      addressComponent: { country: '', province: '', city: '', district: '', street: '', streetNumber: '' },
+      formattedAddress: '',
+      location: { lat, lng: lon },
+    });
     position.move(31.06, 118.74);
     await app.settle();
-    position.geocoder = ({ lat, lon }) => ({ addressComponent: { country: '', province: '', city: '', district: 'Tessaro区', street: '', streetNumber: '' }, formattedAddress: '', location: { lat, lng: lon } });
+    position.geocoder = ({ lat, lon }) => ({
+      addressComponent: { country: '', province: '', city: '', district: 'Tessaro区', street: '', streetNumber: '' },
+      formattedAddress: '',
+      location: { lat, lng: lon },
+    });
     position.move(31.0, 118.9);
     await app.settle();
     expect(weather.asks.map((a) => a.location)).toEqual(['Udrosca', 'Tessaro区']);

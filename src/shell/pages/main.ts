@@ -83,7 +83,9 @@ export default definePage({
       const picker = p.plugins.areaPicker;
       if (!picker) return;
       picker.open((answer) => {
-        const pieces = String(answer?.city ?? '').split(/\s+/).filter((piece) => piece !== '');
+        const pieces = String(answer?.city ?? '')
+          .split(/\s+/)
+          .filter((piece) => piece !== '');
         const city = pieces.length >= 2 ? pieces[pieces.length - 2] : pieces[0];
         if (city) getWeather(city);
         picker.close();

@@ -7,7 +7,16 @@ import { createTestCms } from '../../../test/cms';
 import { COLUMN_FILE_PATH } from '../columnFile';
 import { DashboardToast } from './main_content';
 import { READ_FAILED_TOAST } from '../columnFileReader';
-import { columnFileOf, columnsWith, defaultColumns, DEFAULT_IDS, filesWith, mountDashboard, tileRows, type Dashboard } from '../../../test/shell/dashboardTesting';
+import {
+  columnFileOf,
+  columnsWith,
+  defaultColumns,
+  DEFAULT_IDS,
+  filesWith,
+  mountDashboard,
+  tileRows,
+  type Dashboard,
+} from '../../../test/shell/dashboardTesting';
 
 let app: TestApp | undefined;
 afterEach(() => {
@@ -63,11 +72,31 @@ describe('the column file at start', () => {
   });
 
   it.each([
-    ['the forum hidden by column management', columnsWith({ vglt: 0 }), [DEFAULT_IDS.slice(0, 3), DEFAULT_IDS.slice(3, 6), ['travelGuide', 'more', '']]],
-    ['the forum hidden in text', columnsWith({ vglt: '0' }), [DEFAULT_IDS.slice(0, 3), DEFAULT_IDS.slice(3, 6), ['travelGuide', 'more', '']]],
+    [
+      'the forum hidden by column management',
+      columnsWith({ vglt: 0 }),
+      [DEFAULT_IDS.slice(0, 3), DEFAULT_IDS.slice(3, 6), ['travelGuide', 'more', '']],
+    ],
+    [
+      'the forum hidden in text',
+      columnsWith({ vglt: '0' }),
+      [DEFAULT_IDS.slice(0, 3), DEFAULT_IDS.slice(3, 6), ['travelGuide', 'more', '']],
+    ],
     ['a number 1 counts as shown', columnsWith({ localNews: 1, vglt: 1 }), FULL_ROWS],
-    ['two hidden', columnsWith({ vglt: 0, travel: 0 }), [['localNews', 'networkPolitics', 'wonderfulVideo'], ['workOnLine', 'localLife', 'travelGuide'], ['more', '', '']]],
-    ['another value counts as hidden', columnsWith({ vglt: 'yes' as never }), [DEFAULT_IDS.slice(0, 3), DEFAULT_IDS.slice(3, 6), ['travelGuide', 'more', '']]],
+    [
+      'two hidden',
+      columnsWith({ vglt: 0, travel: 0 }),
+      [
+        ['localNews', 'networkPolitics', 'wonderfulVideo'],
+        ['workOnLine', 'localLife', 'travelGuide'],
+        ['more', '', ''],
+      ],
+    ],
+    [
+      'another value counts as hidden',
+      columnsWith({ vglt: 'yes' as never }),
+      [DEFAULT_IDS.slice(0, 3), DEFAULT_IDS.slice(3, 6), ['travelGuide', 'more', '']],
+    ],
     ['none shown', columnsWith(Object.fromEntries(DEFAULT_IDS.map((id) => [id, 0]))), [['', '', '']]],
     ['no columns at all', { myColumns: [] }, [['', '', '']]],
   ])('draws the file as it stands: %s', async (_name, file, rows) => {
@@ -77,7 +106,10 @@ describe('the column file at start', () => {
   });
 
   it('keeps entries of its own and draws them', async () => {
-    const file = { myColumns: [{ id: 'extra', colName: '自选', link: '', iconUrl: 'images/main/imgs/news.png', status: '1', colmunType: '0' }, 'junk'], note: 1 };
+    const file = {
+      myColumns: [{ id: 'extra', colName: '自选', link: '', iconUrl: 'images/main/imgs/news.png', status: '1', colmunType: '0' }, 'junk'],
+      note: 1,
+    };
     const { app, files } = await start({ files: filesWith(JSON.stringify(file)) });
     expect(tileRows(app)).toEqual([['extra', '', '']]);
     expect(columnFileOf(files)).toEqual(file);
@@ -105,17 +137,19 @@ describe('the column file at start', () => {
   });
 
   it('shows "无法判断文件是否存在！！！" and no tiles when the service cannot tell whether the file exists', async () => {
-    const undetermined = (files: Dashboard['files']) => (host: Parameters<Dashboard['files']['factory']>[0]): FileService => {
-      const service = files.factory(host);
-      let answer: ((code: number) => void) | null = null;
-      return {
-        ...service,
-        onExists: (handler) => {
-          answer = handler;
-        },
-        exists: () => void setTimeout(() => answer?.(-1), 0),
+    const undetermined =
+      (files: Dashboard['files']) =>
+      (host: Parameters<Dashboard['files']['factory']>[0]): FileService => {
+        const service = files.factory(host);
+        let answer: ((code: number) => void) | null = null;
+        return {
+          ...service,
+          onExists: (handler) => {
+            answer = handler;
+          },
+          exists: () => void setTimeout(() => answer?.(-1), 0),
+        };
       };
-    };
     const { app } = await start({ fileService: undetermined });
     expect(app.toast).toMatchObject({ kind: 0, position: 5, text: DashboardToast.existsUnknown, duration: 2000 });
     expect(tileRows(app)).toEqual([]);
@@ -158,9 +192,12 @@ describe('tile taps', () => {
     app.store.set('linkName', 'before');
     app.tap(PAGE, `#${id}`);
     await app.settle();
-    expect(app.windows().slice(1).map((w) => ({ name: w.name, page: w.page, animation: w.animation, flag: w.flag }))).toEqual([
-      { name, page, animation: 10, flag: null },
-    ]);
+    expect(
+      app
+        .windows()
+        .slice(1)
+        .map((w) => ({ name: w.name, page: w.page, animation: w.animation, flag: w.flag })),
+    ).toEqual([{ name, page, animation: 10, flag: null }]);
     expect(app.store.get('linkName')).toBe(name === 'linkcontent' ? id : 'before');
   });
 
@@ -215,7 +252,10 @@ describe('the advert carousel', () => {
   it('asks for the dashboard adverts without the session headers', async () => {
     const { cms } = await start();
     const [request] = cms.requestsOf('CMS-NEWS-0001');
-    expect(request?.body).toMatchObject({ condition: { advertFlg: '01', advertCls: '00', rowCnt: '5', pageNo: 1, newsClsId: '' }, content: {} });
+    expect(request?.body).toMatchObject({
+      condition: { advertFlg: '01', advertCls: '00', rowCnt: '5', pageNo: 1, newsClsId: '' },
+      content: {},
+    });
     expect(request?.headers).toMatchObject({ 'access-control-allow-headers': 'X-Requested-With' });
     expect(request?.headers).not.toHaveProperty('token');
     expect(request?.headers).not.toHaveProperty('deviceid');
@@ -287,9 +327,12 @@ describe('the advert carousel', () => {
     await app!.advance(400);
     app!.gesture(PAGE, '#slider', { kind: 'tap', x: 5, y: 5 });
     await app!.settle();
-    expect(app!.windows().slice(1).map((w) => ({ name: w.name, page: w.page, animation: w.animation, flag: w.flag }))).toEqual([
-      { name: 'home_Details', page: 'home_Details', animation: 10, flag: 1024 },
-    ]);
+    expect(
+      app!
+        .windows()
+        .slice(1)
+        .map((w) => ({ name: w.name, page: w.page, animation: w.animation, flag: w.flag })),
+    ).toEqual([{ name: 'home_Details', page: 'home_Details', animation: 10, flag: 1024 }]);
     expect([app!.store.get('newsTypeId'), app!.store.get('newsId'), app!.store.get('homeDetails')]).toEqual(['00', 'E1a2', '5f0c2_E1a2']);
   });
 

@@ -43,10 +43,7 @@ export default definePage({
       p.el('caption')?.toggleAttribute('hidden', adverts.length === 0);
       const title = p.el('title');
       if (title) title.textContent = adverts[current]?.title ?? '';
-      p.render(
-        html`${adverts.map((_, i) => html`<span class=${i === current ? 'dot on' : 'dot'}></span>`)}`,
-        p.el('dots'),
-      );
+      p.render(html`${adverts.map((_, i) => html`<span class=${i === current ? 'dot on' : 'dot'}></span>`)}`, p.el('dots'));
     };
 
     const mzAdvert = (): void => {
@@ -78,7 +75,14 @@ export default definePage({
       if (tiles) p.render(columnGrid(entries, open), tiles);
     };
 
-    const slider = createSlider(p, { selector: '#slider', aspectRatio: 15 / 30, hasLabel: false, hasIndicator: false, index: 0, auto: 5000 });
+    const slider = createSlider(p, {
+      selector: '#slider',
+      aspectRatio: 15 / 30,
+      hasLabel: false,
+      hasIndicator: false,
+      index: 0,
+      auto: 5000,
+    });
     mzAdvert();
     slider.on('clickItem', (index) => openAdvert(index));
     slider.on('change', (index) => {

@@ -2,7 +2,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { TestApp } from '../../../test/mount';
 import { COLUMN_FILE_PATH, type ColumnFile } from '../columnFile';
 import { READ_FAILED_TOAST } from '../columnFileReader';
-import { columnFileOf, columnsWith, defaultColumns, DEFAULT_IDS, filesWith, mountDashboard, tileRows, type Dashboard } from '../../../test/shell/dashboardTesting';
+import {
+  columnFileOf,
+  columnsWith,
+  defaultColumns,
+  DEFAULT_IDS,
+  filesWith,
+  mountDashboard,
+  tileRows,
+  type Dashboard,
+} from '../../../test/shell/dashboardTesting';
 
 let app: TestApp | undefined;
 afterEach(() => {
@@ -26,7 +35,9 @@ async function openManagement(options: Parameters<typeof mountDashboard>[0] = {}
 function lists(a: TestApp): { mine: string[]; more: string[] } {
   const root = a.page(BODY).root;
   const items = (id: string) =>
-    [...root.querySelectorAll(`#${id} .item`)].map((li) => `${li.textContent?.trim()}${li.classList.contains('drop') ? ' -' : li.classList.contains('add') ? ' +' : ''}`);
+    [...root.querySelectorAll(`#${id} .item`)].map(
+      (li) => `${li.textContent?.trim()}${li.classList.contains('drop') ? ' -' : li.classList.contains('add') ? ' +' : ''}`,
+    );
   return { mine: items('mine'), more: items('others') };
 }
 
@@ -105,7 +116,9 @@ describe('column management', () => {
     expect(lists(app)).toEqual({ mine: ['自选 -'], more: [] });
     app.tap(BODY, '.item.drop');
     await app.settle();
-    expect(files.text(COLUMN_FILE_PATH)).toBe('{"version":2,"myColumns":["junk",{"colmunType":"0","id":"x","colName":"自选","status":0,"extra":true}]}');
+    expect(files.text(COLUMN_FILE_PATH)).toBe(
+      '{"version":2,"myColumns":["junk",{"colmunType":"0","id":"x","colName":"自选","status":0,"extra":true}]}',
+    );
   });
 
   it('shows "读取文件失败！！！" and keeps its lists when the file cannot be read', async () => {

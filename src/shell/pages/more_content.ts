@@ -66,10 +66,14 @@ export default definePage({
       p.el('block')?.removeAttribute('hidden');
     };
 
-    const readColumns = columnFileReader(p, () => defaultColumnFile(settings.sites), (file) => {
-      kept = file;
-      draw(file);
-    });
+    const readColumns = columnFileReader(
+      p,
+      () => defaultColumnFile(settings.sites),
+      (file) => {
+        kept = file;
+        draw(file);
+      },
+    );
 
     /** Sets the status of entry `index`, writes the whole file and reads it again. */
     const setStatus = (index: number, shown: boolean): void => {

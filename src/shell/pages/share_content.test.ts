@@ -42,27 +42,40 @@ async function mountSheet(options: { kind?: string; title?: string; qqHandler?: 
     }),
     share_content: () => import('./share_content'),
   };
-  const store = { shareId: `${item.objectId}_${item.newsId}`, shareTitle: item.title, shareSummary: '摘要', share_type: options.kind ?? '', token: 'tok-1' };
+  const store = {
+    shareId: `${item.objectId}_${item.newsId}`,
+    shareTitle: item.title,
+    shareSummary: '摘要',
+    share_type: options.kind ?? '',
+    token: 'tok-1',
+  };
   const mounted = await mountApp({ pages, start: 'article', store, fetch: cms.fetch, plugins: factories });
   app = mounted;
   return { app: mounted, cms, fakes, payloads, item };
 }
 
-const link = (item: Mounted['item'], type = '') => `${appSettings().share.ipUrl}dmnId=vg${type}&objectId=${item.objectId}&newsId=${item.newsId}`;
+const link = (item: Mounted['item'], type = '') =>
+  `${appSettings().share.ipUrl}dmnId=vg${type}&objectId=${item.objectId}&newsId=${item.newsId}`;
 
 function reports(cms: TestCms) {
   return cms.requestsOf('CMS-NEWS-0003').map((r) => ({ body: r.body, token: r.headers.token }));
 }
 
 const reportOf = (newsId: string) => ({
-  body: { ifno: 'CMS-NEWS-0003', condition: { dmnId: 'vg', grpId: '', roleId: '', chnlId: '' }, content: { entity: [{ oprTypeId: '25', enttTypeId: '28', enttId: newsId }] } },
+  body: {
+    ifno: 'CMS-NEWS-0003',
+    condition: { dmnId: 'vg', grpId: '', roleId: '', chnlId: '' },
+    content: { entity: [{ oprTypeId: '25', enttTypeId: '28', enttId: newsId }] },
+  },
   token: 'tok-1',
 });
 
 describe('the share sheet', () => {
   it('covers its window and shows the three services and the cancel row', async () => {
     const { app } = await mountSheet();
-    expect(app.frames('article')).toEqual([expect.objectContaining({ name: 'share_content', page: 'share_content', fontSize: 32, flag: 0, bottomMargin: 0 })]);
+    expect(app.frames('article')).toEqual([
+      expect.objectContaining({ name: 'share_content', page: 'share_content', fontSize: 32, flag: 0, bottomMargin: 0 }),
+    ]);
     expect(app.text(SHEET)).toBe('分享到微信朋友圈 分享到QQ空间 分享到新浪微博 取消分享');
   });
 
@@ -94,7 +107,14 @@ describe('the share sheet', () => {
     app.tap(SHEET, '#share_qq');
     await app.settle();
     expect(payloads.qq.map((t) => JSON.parse(t))).toEqual([
-      { title: item.title, summary: '摘要', targetUrl: link(item, '&type=active'), imageUrl: 'res://icon.png', appName: 'Lumiva', cflag: '1' },
+      {
+        title: item.title,
+        summary: '摘要',
+        targetUrl: link(item, '&type=active'),
+        imageUrl: 'res://icon.png',
+        appName: 'Lumiva',
+        cflag: '1',
+      },
     ]);
     expect(reports(cms)).toEqual([reportOf(item.newsId)]);
     fakes.qq.answer(true);
@@ -119,7 +139,9 @@ describe('the share sheet', () => {
     const { app, cms, fakes, item } = await mountSheet({ kind: 'interactive', title: 'abc' });
     app.tap(SHEET, '#share_sina');
     await app.settle();
-    expect(fakes.weibo.pending).toEqual([expect.objectContaining({ kit: 'weibo', text: `abc${link(item, '&type=interactive')}`, picture: 'res://icon.png' })]);
+    expect(fakes.weibo.pending).toEqual([
+      expect.objectContaining({ kit: 'weibo', text: `abc${link(item, '&type=interactive')}`, picture: 'res://icon.png' }),
+    ]);
     expect(reports(cms)).toEqual([reportOf(item.newsId)]);
     fakes.weibo.answer(false);
     await app.settle();
@@ -186,13 +208,22 @@ describe('the share operation', () => {
     const p = app.page('article');
     const share = newsSharePath(p);
     share.oncSheet(4, 'scene-x');
-    expect(share.state).toEqual({ titleVal: '新闻', summaryVal: '摘要', objAndNew_Share: { objectId: item.objectId, newsId: item.newsId }, sceneVal: 'scene-x', targetUrl: link(item), share_type: '' });
+    expect(share.state).toEqual({
+      titleVal: '新闻',
+      summaryVal: '摘要',
+      objAndNew_Share: { objectId: item.objectId, newsId: item.newsId },
+      sceneVal: 'scene-x',
+      targetUrl: link(item),
+      share_type: '',
+    });
     p.plugins.wechat?.register(appSettings().share.weixinKey);
     await app.settle();
     share.cbRegisterApp_weixin(0);
     share.cbRegisterApp_sina(0);
     await app.settle();
-    expect(fakes.wechat.pending).toEqual([expect.objectContaining({ operation: '发送图片消息', scene: 'scene-x', link: link(item), title: '新闻', text: '摘要' })]);
+    expect(fakes.wechat.pending).toEqual([
+      expect.objectContaining({ operation: '发送图片消息', scene: 'scene-x', link: link(item), title: '新闻', text: '摘要' }),
+    ]);
     share.cbRegisterApp_weixin(1);
     expect(app.toast?.text).toBe('微信登陆失败');
     share.cbLogin_qq({ code: 1, data: '{"ret":1}' });

@@ -14,16 +14,41 @@ afterEach(() => {
 });
 
 const FOUR_DAYS = [
-  weatherDay({ date: '周一 01月05日 实时:9℃', weather: '晴', temperature: '13 ~ 4℃', wind: '北风3-4级', dayPictureUrl: '/w/day/qing.png', nightPictureUrl: '/w/night/qing.png' }),
-  weatherDay({ date: '周二', weather: '多云', temperature: '12 ~ 5℃', dayPictureUrl: '/w/day/duoyun.png', nightPictureUrl: '/w/night/duoyun.png' }),
-  weatherDay({ date: '周三', weather: '小雨', temperature: '10 ~ 6℃', dayPictureUrl: '/w/day/xiaoyu.png', nightPictureUrl: '/w/night/xiaoyu.png' }),
+  weatherDay({
+    date: '周一 01月05日 实时:9℃',
+    weather: '晴',
+    temperature: '13 ~ 4℃',
+    wind: '北风3-4级',
+    dayPictureUrl: '/w/day/qing.png',
+    nightPictureUrl: '/w/night/qing.png',
+  }),
+  weatherDay({
+    date: '周二',
+    weather: '多云',
+    temperature: '12 ~ 5℃',
+    dayPictureUrl: '/w/day/duoyun.png',
+    nightPictureUrl: '/w/night/duoyun.png',
+  }),
+  weatherDay({
+    date: '周三',
+    weather: '小雨',
+    temperature: '10 ~ 6℃',
+    dayPictureUrl: '/w/day/xiaoyu.png',
+    nightPictureUrl: '/w/night/xiaoyu.png',
+  }),
   weatherDay({ date: '周四', weather: '阴', temperature: '9℃', dayPictureUrl: '/w/day/yin.png', nightPictureUrl: 'javascript:alert(1)' }),
 ];
 
 /** Starts the app with the weather page's city answered as given, and opens the weather window. */
 async function openWeather(city: string, answer: WeatherAnswer | null, store: Record<string, string> = {}) {
   const weather = weatherService();
-  app = await mountApp({ pages: shellPages, start: ROOT, store: { locationfst: 'aa', ...store }, plugins: shellPlugins().factories, fetch: weather.fetch });
+  app = await mountApp({
+    pages: shellPages,
+    start: ROOT,
+    store: { locationfst: 'aa', ...store },
+    plugins: shellPlugins().factories,
+    fetch: weather.fetch,
+  });
   if (answer !== null) weather.answers.set(city, answer);
   app.tap('main', '#weather');
   await app.settle();
@@ -59,7 +84,12 @@ describe('the forecast page', () => {
 
     const tiles = [...app.page(PAGE).root.querySelectorAll('.tile')];
     const pictures = tiles.map((t) => [...t.querySelectorAll('img')].map((i) => i.getAttribute('src')));
-    expect(pictures).toEqual([['/w/night/qing.png'], ['/w/day/duoyun.png', '/w/night/duoyun.png'], ['/w/day/xiaoyu.png', '/w/night/xiaoyu.png'], ['/w/day/yin.png']]);
+    expect(pictures).toEqual([
+      ['/w/night/qing.png'],
+      ['/w/day/duoyun.png', '/w/night/duoyun.png'],
+      ['/w/day/xiaoyu.png', '/w/night/xiaoyu.png'],
+      ['/w/day/yin.png'],
+    ]);
     const temps = tiles.map((t) => [t.querySelector('.first')?.textContent ?? null, t.querySelector('.second')?.textContent ?? null]);
     expect(temps).toEqual([
       [null, '4℃'],
@@ -130,7 +160,14 @@ describe('forecast texts', () => {
 
   it("gives today's tile tonight only: the night picture and the low temperature", () => {
     expect(forecastTiles([weatherDay({ date: '周一', temperature: '8 ~ 1℃' })])).toEqual([
-      { label: '周一夜间', weather: '多云', dayPicture: null, nightPicture: '/telematics/v3/weather/icons/night/duoyun.png', first: null, second: '1℃' },
+      {
+        label: '周一夜间',
+        weather: '多云',
+        dayPicture: null,
+        nightPicture: '/telematics/v3/weather/icons/night/duoyun.png',
+        first: null,
+        second: '1℃',
+      },
     ]);
   });
 

@@ -30,7 +30,11 @@ describe('the app store in the browser, against the stand-in', () => {
 
   const browserStore = (baseUrl = `${server.origin}/storeIn/`) => {
     const host = document.createElement('div');
-    const http = createHttp({ fetch: (i, init) => fetch(i, init), setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id) });
+    const http = createHttp({
+      fetch: (i, init) => fetch(i, init),
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (id) => clearTimeout(id),
+    });
     const store = webAppStore({ baseUrl, http, fetch: (i, init) => fetch(i, init), host, clock: globalClock() })(testHost());
     return { host, http, store, got: watch(store) };
   };
@@ -47,7 +51,9 @@ describe('the app store in the browser, against the stand-in', () => {
     ]);
     store.requestSoftToken();
     await until(() => got.token.length === 1);
-    const list = await http.getJson<{ status: string; appList: Array<Record<string, unknown>> }>({ url: `${server.origin}/storeIn/store/defaultAppList?pageSize=100&softToken=${got.token[0]}` });
+    const list = await http.getJson<{ status: string; appList: Array<Record<string, unknown>> }>({
+      url: `${server.origin}/storeIn/store/defaultAppList?pageSize=100&softToken=${got.token[0]}`,
+    });
     expect(list.ok && list.data.status).toBe('ok');
     const water = list.ok ? list.data.appList.find((a) => a.appId === 'sdk81207') : undefined;
 

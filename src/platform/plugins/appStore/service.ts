@@ -77,7 +77,10 @@ export function appStoreFactory(backend: StoreBackend, clock: Pick<Clock, 'setTi
       },
       startSubApp: (appId, a, b, c, d, appKey) => {
         if (!host.scope.alive || !appId) return;
-        backend.start({ appId: String(appId), appKey: String(appKey ?? '') }, [a, b, c, d].map((v) => String(v ?? '')));
+        backend.start(
+          { appId: String(appId), appKey: String(appKey ?? '') },
+          [a, b, c, d].map((v) => String(v ?? '')),
+        );
       },
     };
   };

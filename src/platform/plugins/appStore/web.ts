@@ -29,7 +29,11 @@ export function httpStoreBackend(deps: WebAppStoreDeps): StoreBackend {
   const names = new Map<string, string>();
   return {
     login: async (account) => {
-      const reply = await deps.http.postJson<{ status?: unknown; info?: unknown; session?: unknown }>({ url: `${base}emm/login`, body: account, timeout: 15_000 });
+      const reply = await deps.http.postJson<{ status?: unknown; info?: unknown; session?: unknown }>({
+        url: `${base}emm/login`,
+        body: account,
+        timeout: 15_000,
+      });
       if (!reply.ok || typeof reply.data !== 'object' || reply.data === null) return UNREACHABLE;
       const { status, info } = reply.data;
       session = status === 'ok' && typeof reply.data.session === 'string' ? reply.data.session : null;
@@ -37,7 +41,11 @@ export function httpStoreBackend(deps: WebAppStoreDeps): StoreBackend {
     },
     softToken: async () => {
       if (!session) return null;
-      const reply = await deps.http.postJson<{ status?: unknown; softToken?: unknown }>({ url: `${base}emm/softToken`, body: { session }, timeout: 15_000 });
+      const reply = await deps.http.postJson<{ status?: unknown; softToken?: unknown }>({
+        url: `${base}emm/softToken`,
+        body: { session },
+        timeout: 15_000,
+      });
       if (!reply.ok || reply.data?.status !== 'ok' || typeof reply.data.softToken !== 'string') return null;
       softToken = reply.data.softToken;
       return softToken;
@@ -46,7 +54,11 @@ export function httpStoreBackend(deps: WebAppStoreDeps): StoreBackend {
     load: async (app, progress) => {
       names.set(app.appId, app.name);
       const url = `${base}store/package/${encodeURIComponent(app.appId)}?softToken=${encodeURIComponent(softToken ?? '')}`;
-      const transfer = await fetcher(url, (received, total) => progress(total > 0 ? Math.min(99, (received / total) * 100) : 0), new AbortController().signal);
+      const transfer = await fetcher(
+        url,
+        (received, total) => progress(total > 0 ? Math.min(99, (received / total) * 100) : 0),
+        new AbortController().signal,
+      );
       return transfer.ok;
     },
     start: (app) => {
@@ -54,7 +66,12 @@ export function httpStoreBackend(deps: WebAppStoreDeps): StoreBackend {
       const title = names.get(app.appId) || '应用';
       const layer = OverlayLayer.of(deps.host).show('subApp', () =>
         // the sub-app runs in its own origin: it cannot read the app's storage
-        viewerLayer('subApp', title, html`<iframe sandbox="allow-scripts allow-forms" referrerpolicy="no-referrer" src=${src} title=${title}></iframe>`, () => layer.close()),
+        viewerLayer(
+          'subApp',
+          title,
+          html`<iframe sandbox="allow-scripts allow-forms" referrerpolicy="no-referrer" src=${src} title=${title}></iframe>`,
+          () => layer.close(),
+        ),
       );
     },
   };

@@ -24,22 +24,27 @@ export function webAreaPicker(deps: WebAreaPickerDeps): (host: PluginHost) => Ar
         const confirm = (): void => {
           if (page.scope.alive && typeof onConfirm === 'function') safely('area picker answer', () => onConfirm({ city: chosen }));
         };
-        sheet.show(() => html`
+        sheet.show(
+          () => html`
           <div class="lv-ov-scrim" data-overlay="areaPicker">
             <div class="lv-ov-sheet" role="dialog" aria-label="选择地区">
               <h2>选择地区</h2>
               <ul class="lv-ov-list">
-                ${areas.map((area) => html`<li><button aria-pressed=${area === chosen ? 'true' : 'false'} @click=${() => {
-                  chosen = area;
-                  sheet.redraw();
-                }}>${area}</button></li>`)}
+                ${areas.map(
+                  (area) =>
+                    html`<li><button aria-pressed=${area === chosen ? 'true' : 'false'} @click=${() => {
+                      chosen = area;
+                      sheet.redraw();
+                    }}>${area}</button></li>`,
+                )}
               </ul>
               <div class="lv-ov-buttons">
                 <button class="lv-ov-cancel" @click=${close}>取消</button>
                 <button class="lv-ov-primary" @click=${confirm}>确定</button>
               </div>
             </div>
-          </div>`);
+          </div>`,
+        );
       },
       close,
     };

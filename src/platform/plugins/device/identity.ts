@@ -44,7 +44,11 @@ export function storedIdentity(storage: Storage, randomBytes: (n: number) => Uin
   let imei: string | null = null;
   return {
     deviceToken: () =>
-      (token ??= kept('token', () => hex(randomBytes(32)), (v) => /^[0-9a-f]{64}$/.test(v))),
+      (token ??= kept(
+        'token',
+        () => hex(randomBytes(32)),
+        (v) => /^[0-9a-f]{64}$/.test(v),
+      )),
     imei: () =>
       (imei ??= kept(
         'imei',

@@ -84,7 +84,9 @@ describe('downloaders', () => {
           controller.close();
         },
       });
-      return new Response(body, { headers: { 'content-length': url.endsWith('big') ? '99999999' : '8', 'content-type': 'text/plain; charset=utf-8' } });
+      return new Response(body, {
+        headers: { 'content-length': url.endsWith('big') ? '99999999' : '8', 'content-type': 'text/plain; charset=utf-8' },
+      });
     }) as typeof fetch;
     const service = webDownloader({ fetch: fetchStub, files: files.store, clock: globalClock() })(testHost());
     const got = watch(service);

@@ -18,7 +18,11 @@ const toNumber = (id: number | string): number | null => {
 };
 
 /** The downloader service of each page: transfers through the fetcher, files into the store. */
-export function downloaderServiceFactory(fetcher: Fetcher, files: FileStore, clock: Pick<Clock, 'setTimeout'>): (host: PluginHost) => DownloaderService {
+export function downloaderServiceFactory(
+  fetcher: Fetcher,
+  files: FileStore,
+  clock: Pick<Clock, 'setTimeout'>,
+): (host: PluginHost) => DownloaderService {
   return (host) => {
     const later = pageTask(host, clock);
     const createSlot = new AnswerSlot<[number, number]>('downloader create answer');

@@ -79,8 +79,16 @@ describe('the image cache', () => {
   });
 
   it('never follows an address that could run script, and escapes quotes in a background', async () => {
-    expect(['javascript:alert(1)', 'data:text/html,<b>', ' ', 'vbscript:x', 'java\nscript:alert(1)'].map(isLoadableAddress)).toEqual([false, false, false, false, false]);
-    expect(['images/a.png', '/x.png', 'https://a.example/p', 'data:image/png;base64,AA', 'blob:http://x/1'].map(isLoadableAddress)).toEqual([true, true, true, true, true]);
+    expect(['javascript:alert(1)', 'data:text/html,<b>', ' ', 'vbscript:x', 'java\nscript:alert(1)'].map(isLoadableAddress)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(['images/a.png', '/x.png', 'https://a.example/p', 'data:image/png;base64,AA', 'blob:http://x/1'].map(isLoadableAddress)).toEqual(
+      [true, true, true, true, true],
+    );
     const fake = new FakeImages();
     const cache = fake.factory(testHost()).create();
     const tile = document.createElement('div');

@@ -13,7 +13,11 @@ export function webOtherApp(deps: WebOtherAppDeps): { factory: (host: PluginHost
     factory: (page) => ({
       start: (request) => {
         if (!page.scope.alive) return;
-        started.push({ action: String(request?.action ?? ''), mimeType: String(request?.mimeType ?? ''), path: String(request?.path ?? '') });
+        started.push({
+          action: String(request?.action ?? ''),
+          mimeType: String(request?.mimeType ?? ''),
+          path: String(request?.path ?? ''),
+        });
         deps.toast('已交给其他应用打开');
       },
     }),

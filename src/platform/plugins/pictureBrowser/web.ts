@@ -27,14 +27,15 @@ export function webPictureBrowser(deps: WebPictureBrowserDeps): (host: PluginHos
         index = (index + 1) % urls.length;
         layer.redraw();
       };
-      layer.show(() =>
-        viewerLayer(
-          'pictureBrowser',
-          '图片浏览',
-          html`<img src=${urls[index] ?? ''} alt="" @click=${step} />`,
-          close,
-          html`<span class="lv-ov-count">${index + 1}/${urls.length}</span>`,
-        ),
+      layer.show(
+        () =>
+          viewerLayer(
+            'pictureBrowser',
+            '图片浏览',
+            html`<img src=${urls[index] ?? ''} alt="" @click=${step} />`,
+            close,
+            html`<span class="lv-ov-count">${index + 1}/${urls.length}</span>`,
+          ),
         page.scope,
       );
     },

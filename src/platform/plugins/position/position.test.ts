@@ -37,7 +37,13 @@ const noHttp: Pick<Http, 'getJson'> = { getJson: async () => ({ ok: false, kind:
 describe('position in the browser', () => {
   it('reports the positions the browser gives', async () => {
     const g = stubGeolocation();
-    const service = webPosition({ geolocation: g.geo, fallback: FALLBACK, geocoderUrl: '/geocoder/v2/', http: noHttp, clock: globalClock() })(testHost());
+    const service = webPosition({
+      geolocation: g.geo,
+      fallback: FALLBACK,
+      geocoderUrl: '/geocoder/v2/',
+      http: noHttp,
+      clock: globalClock(),
+    })(testHost());
     const got = listen(service);
     service.start();
     g.at(31.1, 118.8);
@@ -51,7 +57,9 @@ describe('position in the browser', () => {
 
   it('falls back to the district position at once on a refusal, or where there is no geolocation', async () => {
     const g = stubGeolocation();
-    const refused = webPosition({ geolocation: g.geo, fallback: FALLBACK, geocoderUrl: '', http: noHttp, clock: globalClock() })(testHost());
+    const refused = webPosition({ geolocation: g.geo, fallback: FALLBACK, geocoderUrl: '', http: noHttp, clock: globalClock() })(
+      testHost(),
+    );
     const a = listen(refused);
     refused.start();
     g.refuse();
@@ -66,7 +74,9 @@ describe('position in the browser', () => {
   it('falls back after five seconds of silence, and still reports a position that comes later', async () => {
     vi.useFakeTimers();
     const g = stubGeolocation();
-    const service = webPosition({ geolocation: g.geo, fallback: FALLBACK, geocoderUrl: '', http: noHttp, clock: globalClock() })(testHost());
+    const service = webPosition({ geolocation: g.geo, fallback: FALLBACK, geocoderUrl: '', http: noHttp, clock: globalClock() })(
+      testHost(),
+    );
     const got = listen(service);
     service.start();
     await vi.advanceTimersByTimeAsync(4999);
@@ -83,7 +93,14 @@ describe('position in the browser', () => {
 
   it('asks the geocoder for an address, and gives no answer when it fails', async () => {
     const replies: unknown[] = [
-      { status: 0, result: { location: { lat: 31.1, lng: 118.8 }, formatted_address: 'Aldmoor省Udrosca市Korveth区', addressComponent: { province: 'Aldmoor省', city: 'Udrosca市', district: 'Korveth区', street: 'Maelun大道', street_number: '3号' } } },
+      {
+        status: 0,
+        result: {
+          location: { lat: 31.1, lng: 118.8 },
+          formatted_address: 'Aldmoor省Udrosca市Korveth区',
+          addressComponent: { province: 'Aldmoor省', city: 'Udrosca市', district: 'Korveth区', street: 'Maelun大道', street_number: '3号' },
+        },
+      },
       { status: 5, msg: 'no address' },
       'not json',
     ];
@@ -95,7 +112,9 @@ describe('position in the browser', () => {
         return (typeof data === 'string' ? { ok: false, kind: 'notJson' } : { ok: true, status: 200, data }) as HttpResult<T>;
       },
     };
-    const service = webPosition({ geolocation: null, fallback: FALLBACK, geocoderUrl: '/geocoder/v2/', http, clock: globalClock() })(testHost());
+    const service = webPosition({ geolocation: null, fallback: FALLBACK, geocoderUrl: '/geocoder/v2/', http, clock: globalClock() })(
+      testHost(),
+    );
     const got = listen(service);
     service.address(31.1, 118.8, 1);
     service.address('31.1', '118.8', 1);

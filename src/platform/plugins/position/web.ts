@@ -64,7 +64,11 @@ export function geolocationSource(deps: WebPositionDeps): PositionSource {
       watch = null;
     },
     geocode: async ({ lat, lon }) => {
-      const reply = await deps.http.getJson({ url: deps.geocoderUrl, query: { location: `${lat},${lon}`, output: 'json' }, timeout: 10_000 });
+      const reply = await deps.http.getJson({
+        url: deps.geocoderUrl,
+        query: { location: `${lat},${lon}`, output: 'json' },
+        timeout: 10_000,
+      });
       return reply.ok ? readGeocoderReply(reply.data) : null;
     },
   };

@@ -40,10 +40,13 @@ export function eventSourceBackend(deps: WebPushDeps): PushBackend {
     },
     notify: () => {
       hideBanner();
-      banner = OverlayLayer.of(deps.host).show('pushNotification', () => html`
+      banner = OverlayLayer.of(deps.host).show(
+        'pushNotification',
+        () => html`
         <div class="lv-ov-banner" data-overlay="pushNotification" role="status" @click=${hideBanner}>
           <b>Lumiva · 推送</b>您有一条新消息
-        </div>`);
+        </div>`,
+      );
       timer = deps.clock.setTimeout(hideBanner, deps.notificationMs ?? 4000);
     },
   };

@@ -16,7 +16,11 @@ function loginResult(ok: boolean): QqResult {
 }
 
 /** The QQ kit of each page: the app id is checked, shares answered by the sheet. */
-export function qqFactory(keys: Pick<ShareKitKeys, 'qqAppId'>, answer: ShareAnswerer, clock: Pick<Clock, 'setTimeout'>): (host: PluginHost) => QqKit {
+export function qqFactory(
+  keys: Pick<ShareKitKeys, 'qqAppId'>,
+  answer: ShareAnswerer,
+  clock: Pick<Clock, 'setTimeout'>,
+): (host: PluginHost) => QqKit {
   const known = (appId: unknown): boolean => typeof appId === 'string' && appId !== '' && appId === keys.qqAppId;
   return (host) => {
     const later = pageTask(host, clock);
@@ -29,7 +33,15 @@ export function qqFactory(keys: Pick<ShareKitKeys, 'qqAppId'>, answer: ShareAnsw
         const r = readRecord(json);
         const outcome =
           r && known(appId) && host.scope.alive
-            ? answer({ kit: 'qq', operation: '分享图文', title: field(r, 'title'), text: field(r, 'summary'), link: field(r, 'targetUrl'), picture: field(r, 'imageUrl'), scene: '' })
+            ? answer({
+                kit: 'qq',
+                operation: '分享图文',
+                title: field(r, 'title'),
+                text: field(r, 'summary'),
+                link: field(r, 'targetUrl'),
+                picture: field(r, 'imageUrl'),
+                scene: '',
+              })
             : Promise.resolve(false);
         void outcome.then((ok) => later(() => shareSlot.deliver(shareResult(ok))));
       },

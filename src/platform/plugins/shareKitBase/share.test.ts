@@ -43,7 +43,13 @@ describe('the share sheet in the browser', () => {
     kit.onRegister((c) => results.push(`register ${c}`));
     kit.onShareLink((c) => results.push(`link ${c}`));
     kit.register(KEYS.weixinKey);
-    const payload = JSON.stringify({ thumbImg: 'res://icon.png', wedpageUrl: LINK, scene: '1', title: '标题"引号"', description: 'Lumiva' });
+    const payload = JSON.stringify({
+      thumbImg: 'res://icon.png',
+      wedpageUrl: LINK,
+      scene: '1',
+      title: '标题"引号"',
+      description: 'Lumiva',
+    });
     kit.shareLink(payload);
     await tick();
     const shown = sheet(host);
@@ -83,7 +89,10 @@ describe('the share sheet in the browser', () => {
     kit.onLogin((r) => logins.push(r));
     kit.login(KEYS.qqAppId);
     kit.share('9999999999', JSON.stringify({ title: 't' }));
-    kit.share(KEYS.qqAppId, JSON.stringify({ title: '新闻', summary: '摘要', targetUrl: LINK, imageUrl: 'res://icon.png', appName: 'Lumiva', cflag: '1' }));
+    kit.share(
+      KEYS.qqAppId,
+      JSON.stringify({ title: '新闻', summary: '摘要', targetUrl: LINK, imageUrl: 'res://icon.png', appName: 'Lumiva', cflag: '1' }),
+    );
     await tick();
     expect(sheet(host)?.textContent).toContain('摘要');
     await choose(host, '分享成功');
@@ -140,13 +149,14 @@ describe('the fake share kits', () => {
     const wechat = new FakeWeChat(KEYS);
     const page = definePage({
       name: 'sharer',
-      markup: (p) => html`<button id="share" @click=${() => {
-        const kit = p.plugins.wechat;
-        if (!kit) return;
-        kit.onShareLink((code) => p.ui.toast({ text: code === 0 ? '分享成功' : '分享失败，请稍后重试', duration: 2000 }));
-        kit.onRegister(() => kit.shareLink(JSON.stringify({ wedpageUrl: LINK, title: '新闻', scene: '1' })));
-        kit.register(KEYS.weixinKey);
-      }}>share</button>`,
+      markup: (p) =>
+        html`<button id="share" @click=${() => {
+          const kit = p.plugins.wechat;
+          if (!kit) return;
+          kit.onShareLink((code) => p.ui.toast({ text: code === 0 ? '分享成功' : '分享失败，请稍后重试', duration: 2000 }));
+          kit.onRegister(() => kit.shareLink(JSON.stringify({ wedpageUrl: LINK, title: '新闻', scene: '1' })));
+          kit.register(KEYS.weixinKey);
+        }}>share</button>`,
     });
     app = await mountApp({ pages: { sharer: async () => ({ default: page }) }, start: 'sharer', plugins: { wechat: wechat.factory } });
     app.tap('sharer', '#share');

@@ -19,7 +19,9 @@ export function sheetAnswerer(host: HTMLElement): ShareAnswerer {
         resolve(ok);
       };
       const row = (label: string, value: string) => (value ? html`<dt>${label}</dt><dd>${value}</dd>` : nothing);
-      const sheet = OverlayLayer.of(host).show('shareSheet', () => html`
+      const sheet = OverlayLayer.of(host).show(
+        'shareSheet',
+        () => html`
         <div class="lv-ov-scrim" data-overlay="shareSheet">
           <div class="lv-ov-sheet" role="dialog" aria-label="分享到${KIT_NAMES[preview.kit]}">
             <h2>分享到${KIT_NAMES[preview.kit]}</h2>
@@ -34,7 +36,8 @@ export function sheetAnswerer(host: HTMLElement): ShareAnswerer {
               <button class="lv-ov-primary" @click=${end(true)}>分享成功</button>
             </div>
           </div>
-        </div>`);
+        </div>`,
+      );
     });
   return (preview) => {
     const turn = queue.then(() => ask(preview));

@@ -69,7 +69,10 @@ export class OverlayLayer {
 
   private paint(): void {
     const el = this.element();
-    render(this.entries.map((e) => e.draw()), el);
+    render(
+      this.entries.map((e) => e.draw()),
+      el,
+    );
   }
 
   private element(): HTMLElement {

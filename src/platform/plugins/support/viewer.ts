@@ -2,7 +2,13 @@ import { html, type TemplateResult } from 'lit-html';
 import type { FileStore } from '../files/fileStore';
 
 /** A full-screen viewer layer: a bar with the title and a close button over the content. */
-export function viewerLayer(kind: string, title: string, content: TemplateResult, onClose: () => void, extra?: TemplateResult): TemplateResult {
+export function viewerLayer(
+  kind: string,
+  title: string,
+  content: TemplateResult,
+  onClose: () => void,
+  extra?: TemplateResult,
+): TemplateResult {
   return html`<div class="lv-ov-viewer" data-overlay=${kind} role="dialog" aria-label=${title}>
     <div class="lv-ov-bar"><strong>${title}</strong>${extra ?? ''}<button class="lv-ov-close" @click=${onClose}>关闭</button></div>
     <div class="lv-ov-stage">${content}</div>

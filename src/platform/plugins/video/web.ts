@@ -19,7 +19,10 @@ export function webVideo(deps: WebVideoDeps): (host: PluginHost) => VideoService
         deps.toast('无法播放此视频');
         return;
       }
-      player.show(() => viewerLayer('video', '视频播放', html`<video src=${content.url} controls autoplay playsinline></video>`, close), page.scope);
+      player.show(
+        () => viewerLayer('video', '视频播放', html`<video src=${content.url} controls autoplay playsinline></video>`, close),
+        page.scope,
+      );
     },
     close,
   });

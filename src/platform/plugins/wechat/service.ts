@@ -6,7 +6,11 @@ import { field, readRecord } from '../shareKitBase/readJson';
 import type { WeChatKit } from './definitions';
 
 /** The WeChat kit of each page: registration checked against the app's id, shares answered by the sheet. */
-export function weChatFactory(keys: Pick<ShareKitKeys, 'weixinKey'>, answer: ShareAnswerer, clock: Pick<Clock, 'setTimeout'>): (host: PluginHost) => WeChatKit {
+export function weChatFactory(
+  keys: Pick<ShareKitKeys, 'weixinKey'>,
+  answer: ShareAnswerer,
+  clock: Pick<Clock, 'setTimeout'>,
+): (host: PluginHost) => WeChatKit {
   let registered = false;
   return (host) => {
     const later = pageTask(host, clock);
@@ -32,7 +36,15 @@ export function weChatFactory(keys: Pick<ShareKitKeys, 'weixinKey'>, answer: Sha
         if (!r || !registered || !host.scope.alive) return settle(slots.link, false);
         settle(
           slots.link,
-          answer({ kit: 'wechat', operation: '分享链接', title: field(r, 'title'), text: field(r, 'description'), link: field(r, 'wedpageUrl'), picture: field(r, 'thumbImg'), scene: field(r, 'scene') }),
+          answer({
+            kit: 'wechat',
+            operation: '分享链接',
+            title: field(r, 'title'),
+            text: field(r, 'description'),
+            link: field(r, 'wedpageUrl'),
+            picture: field(r, 'thumbImg'),
+            scene: field(r, 'scene'),
+          }),
         );
       },
       sendImage: (m) => {
@@ -40,7 +52,15 @@ export function weChatFactory(keys: Pick<ShareKitKeys, 'weixinKey'>, answer: Sha
         const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
         settle(
           slots.image,
-          answer({ kit: 'wechat', operation: '发送图片消息', title: text(m.title), text: text(m.description), link: text(m.link), picture: text(m.image) || text(m.thumb), scene: text(m.scene) }),
+          answer({
+            kit: 'wechat',
+            operation: '发送图片消息',
+            title: text(m.title),
+            text: text(m.description),
+            link: text(m.link),
+            picture: text(m.image) || text(m.thumb),
+            scene: text(m.scene),
+          }),
         );
       },
     };

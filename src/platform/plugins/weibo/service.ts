@@ -5,7 +5,12 @@ import { KitResult, type ShareAnswerer, type ShareKitKeys } from '../shareKitBas
 import type { WeiboKit } from './definitions';
 
 /** The Weibo kit of each page: registration checked against the app's key, secret and redirect. */
-export function weiboFactory(keys: ShareKitKeys, isAndroid: boolean, answer: ShareAnswerer, clock: Pick<Clock, 'setTimeout'>): (host: PluginHost) => WeiboKit {
+export function weiboFactory(
+  keys: ShareKitKeys,
+  isAndroid: boolean,
+  answer: ShareAnswerer,
+  clock: Pick<Clock, 'setTimeout'>,
+): (host: PluginHost) => WeiboKit {
   const secret = isAndroid ? keys.sinaAppSecretAndroid : keys.sinaAppSecretOther;
   let registered = false;
   return (host) => {
@@ -25,7 +30,15 @@ export function weiboFactory(keys: ShareKitKeys, isAndroid: boolean, answer: Sha
       send: (picture, text) => {
         const outcome =
           registered && host.scope.alive
-            ? answer({ kit: 'weibo', operation: '发布微博', title: '', text: String(text ?? ''), link: '', picture: String(picture ?? ''), scene: '' })
+            ? answer({
+                kit: 'weibo',
+                operation: '发布微博',
+                title: '',
+                text: String(text ?? ''),
+                link: '',
+                picture: String(picture ?? ''),
+                scene: '',
+              })
             : Promise.resolve(false);
         void outcome.then((ok) => later(() => shareSlot.deliver(code(ok))));
       },
