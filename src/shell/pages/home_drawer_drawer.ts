@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { Animation, definePage } from '../../platform';
-import { appSettings, getLocVal, isDefine, setLocVal } from '../../lib';
+import { appSettings, getLocVal, isDefine, isLoggedIn, logOut, sessionUser, setLocVal } from '../../lib';
 import { channelList } from '../channelList';
 import { startPushReception } from '../pushReception';
 import { pushWanted } from '../pushMessage';
@@ -26,7 +26,6 @@ export default definePage({
     let area: PanelArea = { kind: 'empty' };
 
     const open = (name: string, page = name): void => p.windows.open({ name, page, animation: Animation.fromRight });
-    const loggedIn = (): boolean => getLocVal(p.store, 'loginState') === 'yes';
 
     const login = (): void => open('login');
     const sign = (): void => {
@@ -34,8 +33,7 @@ export default definePage({
       open('zc');
     };
     const logout = (): void => {
-      setLocVal(p.store, 'loginState', '');
-      setLocVal(p.store, 'token', '');
+      logOut(p.store);
       rightlist();
     };
     const channelchange = (channel: string): void => p.channels.publish('channel', channel);
@@ -49,7 +47,7 @@ export default definePage({
           userPanel(area.view, {
             sign,
             login,
-            openRow: (row) => (row.gated && !loggedIn() ? login() : open(row.window)),
+            openRow: (row) => (row.gated && !isLoggedIn(p.store) ? login() : open(row.window)),
             togglePush,
             logout,
           }),
@@ -115,14 +113,14 @@ export default definePage({
 
     // The account windows report changes of the login, the head picture and the nickname
     p.channels.subscribe('changehead', () => {
-      const userIcon = getLocVal(p.store, 'userIcon');
+      const { userIcon } = sessionUser(p.store);
       if (isDefine(userIcon) && isPictureAddress(userIcon))
         redrawPanel((view) => {
           view.head.photo = userIcon;
         });
     });
     p.channels.subscribe('changename', () => {
-      const nickname = getLocVal(p.store, 'nickname');
+      const { nickname } = sessionUser(p.store);
       if (isDefine(nickname))
         redrawPanel((view) => {
           view.head.nickname = nickname;
@@ -130,11 +128,10 @@ export default definePage({
     });
     p.channels.subscribe('isLogin', (loginName) => {
       redrawPanel((view) => {
-        const nickname = getLocVal(p.store, 'nickname');
-        const userIcon = getLocVal(p.store, 'userIcon');
+        const { nickname, userIcon } = sessionUser(p.store);
         view.head.nickname = isDefine(nickname) ? nickname : loginName;
         view.head.photo = ownPicture(userIcon, settings) ? userIcon : ShellPictures.headpic;
-        if (loggedIn()) view.head.loggedIn = true;
+        if (isLoggedIn(p.store)) view.head.loggedIn = true;
       });
     });
 

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { Animation, definePage, ADDRESS_WITH_PARTS } from '../../platform';
-import { appSettings, isDefine, setLocVal } from '../../lib';
+import { appSettings, isDefine, setLocVal, writeFirstStartDefaults } from '../../lib';
 import { headerDrawer } from '../drawer';
 import { mainStyles } from '../mainStyles';
 import { icon } from '../../lib/icons';
@@ -138,10 +138,7 @@ export default definePage({
     }
 
     // First-start login defaults (a key stored as "" after a logout counts as present)
-    if (p.store.get('loginState') === null) {
-      setLocVal(p.store, 'loginState', 'no');
-      setLocVal(p.store, 'token', '');
-    }
+    writeFirstStartDefaults(p.store);
 
     p.channels.publish('main_window_open', '');
     p.channels.subscribe('main_window_close', () => p.windows.close({ animation: Animation.reverse }));
