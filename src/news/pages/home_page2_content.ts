@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { setLocVal } from '../../lib/locVal';
+import { HandoverKey, writeHandover } from '../../lib/handover';
 import { sharedNetworkCheck } from '../../lib/network';
 import { BOUNCE_VIEWS } from '../../lib/paging';
 import { pageSettings } from '../../lib/settings';
@@ -64,7 +64,7 @@ function startVideoClass(p: PageContext): void {
   const list = createVideoClassList(p, checkNetwork);
 
   const opendetail = (newsId: string): void => {
-    setLocVal(p.store, 'newsId', newsId);
+    writeHandover(p.store, HandoverKey.newsId, newsId);
     p.windows.open({ ...VIDEO_DETAIL_WINDOW, animation: Animation.fromRight });
   };
 

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { appSettings, createSlider, setLocVal } from '../../lib';
+import { appSettings, createSlider, HandoverKey, setLocVal, writeHandover } from '../../lib';
 import { appCenter } from '../../lib/appCenter';
 import { postNewsList } from '../../lib/news';
 import { Animation, definePage } from '../../platform';
@@ -105,7 +105,7 @@ export default definePage({
         p.ui.toast({ kind: 0, text: NO_ADVERT_TEXT, duration: 2000 });
         return;
       }
-      setLocVal(p.store, 'newsId', advert.newsId);
+      writeHandover(p.store, HandoverKey.newsId, advert.newsId);
       p.windows.open({ ...ADVERT_WINDOW, animation: Animation.fromRight });
     };
 

@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
 import { Animation, definePage, type PageContext } from '../../platform';
 import { appSettings } from '../../lib/settings';
-import { getLocVal } from '../../lib/locVal';
+import { HandoverKey, readHandover } from '../../lib/handover';
 import { icon } from '../../lib/icons';
 import { headerHeight, standardWindowStyles } from '../../lib/standardWindow';
 import { linkBack } from '../linkBack';
-import { LINK_NAME_KEY, LINK_URL_KEY, landingAddresses, linkAddress, linkSite } from '../linkSites';
+import { landingAddresses, linkAddress, linkSite } from '../linkSites';
 
 /** The frame stands this far below the header. */
 const FRAME_GAP_PX = 24;
@@ -42,7 +42,7 @@ export default definePage({
     <p id="no-page" class="no-page" hidden>${NO_PAGE_TEXT}</p>`,
   ready(p) {
     const top = headerHeight(p, 'header') + FRAME_GAP_PX;
-    const key = getLocVal(p.store, LINK_NAME_KEY);
+    const key = readHandover(p.store, HandoverKey.linkName);
     const sites = appSettings().sites;
     const landings = landingAddresses(sites);
 
@@ -61,7 +61,7 @@ export default definePage({
     const title = p.el('title');
     if (title) title.textContent = site.title;
 
-    const url = linkAddress(site, sites, getLocVal(p.store, LINK_URL_KEY));
+    const url = linkAddress(site, sites, readHandover(p.store, HandoverKey.linkUrl));
     if (url === null) {
       const note = p.el('no-page');
       if (note) {

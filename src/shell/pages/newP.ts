@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { appSettings } from '../../lib';
+import { appSettings, HandoverKey, readHandover } from '../../lib';
 import { Animation, definePage } from '../../platform';
 import { openPop } from '../openPop';
 import { icon } from '../../lib/icons';
@@ -13,7 +13,7 @@ export const NEW_P_PAGES = {
 } as const;
 type NewPKey = keyof typeof NEW_P_PAGES;
 
-const isNewPKey = (key: string | null): key is NewPKey => key !== null && Object.hasOwn(NEW_P_PAGES, key);
+const isNewPKey = (key: string): key is NewPKey => Object.hasOwn(NEW_P_PAGES, key);
 
 /**
  * A window over one page of the news site chosen by the store key `newP` ("bl", "tp", "hd");
@@ -31,7 +31,7 @@ export default definePage({
     </header>`;
   },
   ready(p) {
-    const key = p.store.get('newP');
+    const key = readHandover(p.store, HandoverKey.newP);
     const title = p.el('title');
     if (!isNewPKey(key)) {
       if (title) title.textContent = '';
