@@ -100,6 +100,7 @@ export {
 export { setBounce, BOUNCE_VIEWS, type PageArgs, type PageLoad, type BouncePage } from './paging';
 export { isLogin, LOGIN_WINDOW, LOGIN_DELAY_MS } from './loginGate';
 export { HandoverKey, writeHandover, readHandover, type HandoverValue } from './handover';
+export { AppChannel } from './appChannel';
 export { GetInfoDevice, sharedNetworkCheck, onNetwork, NO_NETWORK_TOAST, type NetworkCheck } from './network';
 export { createFile, writeFile, readFile, type FilePage } from './localFile';
 export { goAdDetail, AdLinkCall, LUCKY_DRAW_ADVERT, AD_LINK_WINDOW, type AdLinkCode } from './adRouter';

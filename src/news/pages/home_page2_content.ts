@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { AppChannel } from '../../lib/appChannel';
 import { HandoverKey, writeHandover } from '../../lib/handover';
 import { sharedNetworkCheck } from '../../lib/network';
 import { BOUNCE_VIEWS } from '../../lib/paging';
@@ -43,7 +44,7 @@ function startVideoClass(p: PageContext): void {
   const slidesArea = p.el('slides')!;
 
   subscribeCountUpdates(p);
-  p.channels.subscribe('home_page_content', () => {});
+  p.channels.subscribe(AppChannel.headlinesFrame, () => {});
 
   const carousel = frameCarousel(
     p,

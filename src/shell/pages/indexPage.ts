@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { appSettings, createSlider, HandoverKey, setLocVal, writeHandover } from '../../lib';
+import { AppChannel, appSettings, createSlider, HandoverKey, setLocVal, writeHandover } from '../../lib';
 import { appCenter } from '../../lib/appCenter';
 import { postNewsList } from '../../lib/news';
 import { Animation, definePage } from '../../platform';
@@ -136,11 +136,11 @@ export default definePage({
     });
     p.listen(p.el('nav-left'), 'click', () => {
       animFrame_left();
-      p.channels.publish('home', 'left');
+      p.channels.publish(AppChannel.home, 'left');
     });
     p.listen(p.el('nav-right'), 'click', () => {
       animFrame_right();
-      p.channels.publish('home', 'right');
+      p.channels.publish(AppChannel.home, 'right');
     });
 
     // The news channel's page below the block
@@ -161,10 +161,10 @@ export default definePage({
       drawer.refit();
     });
 
-    p.channels.publish('main_window_open', '');
-    p.channels.subscribe('main_window_close', () => p.windows.close());
-    p.channels.subscribe('main_window_active', () => drawer.home());
-    p.channels.subscribe('channel', (id) => {
+    p.channels.publish(AppChannel.mainWindowOpen, '');
+    p.channels.subscribe(AppChannel.mainWindowClose, () => p.windows.close());
+    p.channels.subscribe(AppChannel.mainWindowActive, () => drawer.home());
+    p.channels.subscribe(AppChannel.channel, (id) => {
       drawer.home();
       changeColor(id);
     });

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { appSettings, createFile, createSlider, HandoverKey, isDefine, writeFile, writeHandover } from '../../lib';
+import { AppChannel, appSettings, createFile, createSlider, HandoverKey, isDefine, writeFile, writeHandover } from '../../lib';
 import { AdvertClass, newsKey, openArticle, postNewsList } from '../../lib/news';
 import { definePage, FileCode, FileExists } from '../../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, defaultColumnFile, type ColumnEntry } from '../columnFile';
@@ -87,7 +87,7 @@ export default definePage({
     });
 
     const readColumns = columnFileReader(p, defaults, (file) => drawTiles(file.entries));
-    p.channels.subscribe('closeMore', () => readColumns());
+    p.channels.subscribe(AppChannel.closeMore, () => readColumns());
 
     // A finger on the tiles lets the window page between its frames again.
     const tiles = p.el('tiles');

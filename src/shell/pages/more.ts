@@ -1,10 +1,8 @@
 import { html } from 'lit-html';
 import { Animation, definePage, type PageContext } from '../../platform';
+import { AppChannel } from '../../lib/appChannel';
 import { icon } from '../../lib/icons';
 import { headerHeight, standardWindowStyles } from '../../lib/standardWindow';
-
-/** Published with "" when column management is left, so that the dashboard draws its tiles again. */
-export const CLOSE_MORE_CHANNEL = 'closeMore';
 
 /**
  * Column management: a standard window with the title "栏目管理" over the body frame `content`
@@ -26,6 +24,6 @@ export default definePage({
 });
 
 function leave(p: Pick<PageContext, 'channels' | 'windows'>): void {
-  p.channels.publish(CLOSE_MORE_CHANNEL, '');
+  p.channels.publish(AppChannel.closeMore, '');
   p.windows.close({ animation: Animation.reverse });
 }
