@@ -1,6 +1,6 @@
 import type { HttpFailure, KeyValueStore, PageContext } from '../platform';
 import { isRecord, readReply, type CmsReply, type CmsRequest } from './cmsWire';
-import { getLocVal } from './locVal';
+import { getDeviceId, getToken } from './session';
 import { appSettings } from './settings';
 
 /** What the request functions need of a page. */
@@ -28,16 +28,6 @@ export const CMS_TIMEOUT_MS = 30000;
 
 /** The one header the advert-slide requests send. */
 export const ADVERT_HEADERS: Readonly<Record<string, string>> = { 'Access-Control-Allow-Headers': 'X-Requested-With' };
-
-/** The stored login token, or "". */
-export function getToken(store: KeyValueStore): string {
-  return getLocVal(store, 'token');
-}
-
-/** The stored device id, or "". */
-export function getDeviceId(store: KeyValueStore): string {
-  return getLocVal(store, 'deviceId');
-}
 
 /**
  * The headers of a CMS request, read from the store at the time of the call so that a login or

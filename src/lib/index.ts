@@ -21,17 +21,25 @@ export {
 export { setLocVal, getLocVal, clearLocVal } from './locVal';
 export { isDefine, isDefineMember } from './isDefine';
 export { getPictureUrl, PictureOrigin, PictureKind, DEFAULT_USER_ICON } from './pictures';
+export { isUser, saveUserMsg, clearUserMsg, getUserIcon, checkPwd, initData, DEVICE_TOKEN_ITEM, type DeviceTokenSource } from './userInfo';
 export {
-  isUser,
-  saveUserMsg,
-  clearUserMsg,
-  getUserIcon,
-  checkPwd,
-  initData,
+  SessionKey,
+  LoginState,
   UserInfoKeys,
-  DEVICE_TOKEN_ITEM,
-  type DeviceTokenSource,
-} from './userInfo';
+  USER_MSG_MARKER,
+  readLoginState,
+  isLoggedIn,
+  passesLoginGate,
+  isFirstStart,
+  writeFirstStartDefaults,
+  logIn,
+  logOut,
+  getToken,
+  getDeviceId,
+  sessionUser,
+  type LoginUser,
+  type SessionUser,
+} from './session';
 export { toggleIcon, clearInput, lost, clearIconStyles, CLEAR_ICON, BLANK_ICON, type ElementRef } from './clearIcon';
 export { noInfo, NO_INFO_TEXT } from './noInfo';
 export {
@@ -63,8 +71,6 @@ export {
   type EntityOpOptions,
 } from './cmsRequest';
 export {
-  getToken,
-  getDeviceId,
   cmsHeaders,
   postCms,
   getDataByAjax,
@@ -92,7 +98,9 @@ export {
   type NowSource,
 } from './dates';
 export { setBounce, BOUNCE_VIEWS, type PageArgs, type PageLoad, type BouncePage } from './paging';
-export { isLogin, loggedIn, LOGIN_WINDOW, LOGIN_DELAY_MS } from './loginGate';
+export { isLogin, LOGIN_WINDOW, LOGIN_DELAY_MS } from './loginGate';
+export { HandoverKey, writeHandover, readHandover, type HandoverValue } from './handover';
+export { AppChannel } from './appChannel';
 export { GetInfoDevice, sharedNetworkCheck, onNetwork, NO_NETWORK_TOAST, type NetworkCheck } from './network';
 export { createFile, writeFile, readFile, type FilePage } from './localFile';
 export { goAdDetail, AdLinkCall, LUCKY_DRAW_ADVERT, AD_LINK_WINDOW, type AdLinkCode } from './adRouter';

@@ -1,11 +1,12 @@
 import { isDefine } from '../lib/isDefine';
-import { setLocVal } from '../lib/locVal';
+import { HandoverKey, writeHandover } from '../lib/handover';
 import { appSettings } from '../lib/settings';
 import { createSlider } from '../lib/slider';
 import type { ImageCache, PageContext } from '../platform';
 import { advertSlides, PLACEHOLDER_SLIDE } from './advertSlides';
 import { openArticle } from '../lib/news/articleWindow';
-import { storeNewsTypeId, storeSlideCache, type SlideCache } from '../lib/news/listCache';
+import { newsKey } from '../lib/news/newsKey';
+import { storeSlideCache, type SlideCache } from '../lib/news/listCache';
 import type { FrameSlides } from './listFrames';
 import { postNewsList } from '../lib/news/newsListSenders';
 import { replyNews } from '../lib/news/newsRecord';
@@ -71,16 +72,16 @@ export function frameCarousel(
     if (n === 0) return;
     // While it slides onto a copy at either end, the carousel shows the item it copies.
     const i = ((index % n) + n) % n;
-    const newsId = newsIds[i];
-    const objectId = objectIds[i];
+    const newsId = newsIds[i] ?? '';
+    const objectId = objectIds[i] ?? '';
     if (!isDefine(newsId) || !isDefine(objectId)) {
       p.ui.toast({ ...SLIDE_UNKNOWN_TOAST });
       return;
     }
     hooks.opening?.();
-    if (hooks.storesNewsTypeId !== false) storeNewsTypeId(p.store, slides.advertClass);
-    setLocVal(p.store, 'newsId', newsId);
-    openArticle(p, `${objectId}_${newsId}`);
+    if (hooks.storesNewsTypeId !== false) writeHandover(p.store, HandoverKey.newsTypeId, slides.advertClass);
+    writeHandover(p.store, HandoverKey.newsId, newsId);
+    openArticle(p, newsKey({ objectId, newsId }));
   });
 
   const load = (): void => {

@@ -7,7 +7,8 @@ import { definePage, type PageContext, type PageDefinition, type ImageCache } fr
 import { openArticle } from '../lib/news/articleWindow';
 import { subscribeCountUpdates } from './countUpdates';
 import { frameCarousel, type FrameCarousel } from './frameCarousel';
-import { checkFirstPage, readSlideCache, storeFirstPage, storeNewsTypeId } from '../lib/news/listCache';
+import { checkFirstPage, readSlideCache, storeFirstPage } from '../lib/news/listCache';
+import { HandoverKey, writeHandover } from '../lib/handover';
 import type { ListFrameParams } from './listFrames';
 import { postNewsList } from '../lib/news/newsListSenders';
 import { NEWS_PAGE_SIZE } from '../lib/news/newsPaging';
@@ -114,7 +115,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
 
   const tapRow = (item: CmsNews, row: HTMLElement): void => {
     const key = newsKey(item);
-    storeNewsTypeId(p.store, params.newsClass);
+    writeHandover(p.store, HandoverKey.newsTypeId, params.newsClass);
     row.classList.add(RowClass.read);
     marks = addReadMark(p.store, params.readMarks, marks, key);
     marksApplied = marks.length;
@@ -202,7 +203,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
         return;
       }
       const reply = result.reply;
-      storeNewsTypeId(p.store, params.newsClass);
+      writeHandover(p.store, HandoverKey.newsTypeId, params.newsClass);
       p.input.endPull();
       if (params.toastCloses === 'onReply') p.ui.closeToast();
       if (reply.dispose.status !== DisposeStatus.success) {

@@ -47,8 +47,6 @@ export {
   SlideSlot,
   slideListKey,
   slideNewsIdsKey,
-  NEWS_TYPE_ID_KEY,
-  storeNewsTypeId,
   FIRST_PAGE_CACHE_MS,
   readFillTime,
   isFillFresh,
@@ -62,4 +60,4 @@ export {
   type CachedSlide,
   type SlideCache,
 } from './listCache';
-export { ARTICLE_WINDOW, HOME_DETAILS_KEY, LIST_ARTICLE_OPENING, openArticle } from './articleWindow';
+export { ARTICLE_WINDOW, LIST_ARTICLE_OPENING, PUSH_ARTICLE_OPENING, openArticle, type ArticleOpening } from './articleWindow';

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readReply } from '../cmsWire';
 import { createMemoryStore } from '../../platform';
-import {
-  AdvertClass,
-  checkFirstPage,
-  ListCacheKey,
-  NewsClass,
-  readSlideCache,
-  SlideSlot,
-  storeFirstPage,
-  storeNewsTypeId,
-  storeSlideCache,
-  type FirstPageKeys,
-} from '.';
+import { checkFirstPage, ListCacheKey, readSlideCache, SlideSlot, storeFirstPage, storeSlideCache, type FirstPageKeys } from '.';
 
 const ZH: FirstPageKeys = { list: ListCacheKey.comprehensive, fillTime: ListCacheKey.comprehensiveFillTime };
 const FILLED = 1_766_900_000_000;
@@ -84,13 +73,5 @@ describe('slide caches and newsTypeId', () => {
     const store = createMemoryStore({ picArrList_zh: 'not json', arrNewsId_zh: '{}' });
     expect(readSlideCache(store, SlideSlot.comprehensive)).toEqual({ slides: [], newsIds: [] });
     expect(readSlideCache(store, SlideSlot.allMedia)).toEqual({ slides: [], newsIds: [] });
-  });
-
-  it('stores the origin of the article: a news class or an advert class', () => {
-    const store = createMemoryStore();
-    storeNewsTypeId(store, NewsClass.comprehensive);
-    expect(store.get('newsTypeId')).toBe('E14fa203a44e4954');
-    storeNewsTypeId(store, AdvertClass.dashboard);
-    expect(store.get('newsTypeId')).toBe('00');
   });
 });

@@ -2,7 +2,6 @@ import { DisposeStatus, replyList, type CmsReply } from '../cmsWire';
 import { isDefine } from '../isDefine';
 import type { KeyValueStore } from '../../platform';
 import type { SlideItem } from '../slider';
-import type { AdvertClass, NewsClass } from './newsCodes';
 
 /** Store keys of the list frames' first-page caches and their fill times. */
 export const ListCacheKey = {
@@ -38,17 +37,6 @@ export function slideListKey(slot: SlideSlot): `picArrList_${SlideSlot}` {
 /** Store key of the slides' `newsId`s of a slot, in slide order. */
 export function slideNewsIdsKey(slot: SlideSlot): `arrNewsId_${SlideSlot}` {
   return `arrNewsId_${slot}`;
-}
-
-/**
- * Store key of the origin of the item the article window shows: a `NewsClass` id (list row or
- * list reply) or an `AdvertClass` code (slide). The article sends it back with its requests.
- */
-export const NEWS_TYPE_ID_KEY = 'newsTypeId';
-
-/** Stores the origin of the article about to open. */
-export function storeNewsTypeId(store: KeyValueStore, origin: NewsClass | AdvertClass): void {
-  store.set(NEWS_TYPE_ID_KEY, origin);
 }
 
 /** How long a first page stays usable after its fill time: one hour. */

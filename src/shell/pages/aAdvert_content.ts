@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { appSettings, setLocVal } from '../../lib';
+import { appSettings, HandoverKey, readHandover, setLocVal } from '../../lib';
 import { postCms } from '../../lib/cms';
 import { cmsRequest, newsCondition } from '../../lib/cmsRequest';
 import { CmsInterface, DisposeStatus, replyInfo } from '../../lib/cmsWire';
@@ -36,7 +36,7 @@ export default definePage({
   markup: () => html`<article id="advert" class="advert"></article>`,
   ready(p) {
     const settings = appSettings();
-    const newsId = p.store.get('newsId') ?? '';
+    const newsId = readHandover(p.store, HandoverKey.newsId);
 
     const draw = (info: Record<string, unknown>): void => {
       const first = Array.isArray(info.attachment) ? readAttachment(info.attachment[0]) : null;

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { Animation, definePage, ADDRESS_WITH_PARTS } from '../../platform';
-import { appSettings, isDefine, setLocVal } from '../../lib';
+import { AppChannel, appSettings, isDefine, setLocVal, writeFirstStartDefaults } from '../../lib';
 import { headerDrawer } from '../drawer';
 import { mainStyles } from '../mainStyles';
 import { icon } from '../../lib/icons';
@@ -97,7 +97,7 @@ export default definePage({
     p.listen(p.el('weather'), 'click', () => p.windows.open({ name: 'weather', page: 'weather', animation: Animation.fromRight }));
     p.listen(p.el('nav-right'), 'click', () => {
       animFrame_right();
-      p.channels.publish('home', 'right');
+      p.channels.publish(AppChannel.home, 'right');
     });
 
     // On Android the back key ends the app, also while the window stands aside. Elsewhere
@@ -138,15 +138,12 @@ export default definePage({
     }
 
     // First-start login defaults (a key stored as "" after a logout counts as present)
-    if (p.store.get('loginState') === null) {
-      setLocVal(p.store, 'loginState', 'no');
-      setLocVal(p.store, 'token', '');
-    }
+    writeFirstStartDefaults(p.store);
 
-    p.channels.publish('main_window_open', '');
-    p.channels.subscribe('main_window_close', () => p.windows.close({ animation: Animation.reverse }));
-    p.channels.subscribe('main_window_active', () => drawer.home());
-    p.channels.subscribe('channel', () => drawer.home());
+    p.channels.publish(AppChannel.mainWindowOpen, '');
+    p.channels.subscribe(AppChannel.mainWindowClose, () => p.windows.close({ animation: Animation.reverse }));
+    p.channels.subscribe(AppChannel.mainWindowActive, () => drawer.home());
+    p.channels.subscribe(AppChannel.channel, () => drawer.home());
 
     p.calls.expose({
       getWeather: (city) => getWeather(String(city)),

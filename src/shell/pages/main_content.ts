@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { appSettings, createFile, createSlider, isDefine, setLocVal, writeFile } from '../../lib';
-import { AdvertClass, newsKey, postNewsList, storeNewsTypeId } from '../../lib/news';
-import { Animation, definePage, FileCode, FileExists } from '../../platform';
+import { AppChannel, appSettings, createFile, createSlider, HandoverKey, isDefine, writeFile, writeHandover } from '../../lib';
+import { AdvertClass, newsKey, openArticle, postNewsList } from '../../lib/news';
+import { definePage, FileCode, FileExists } from '../../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, defaultColumnFile, type ColumnEntry } from '../columnFile';
 import { columnFileReader, columnFileToast } from '../columnFileReader';
 import { columnGrid } from '../columnGrid';
@@ -15,9 +15,6 @@ export const DashboardToast = {
   createFailed: '创建文件失败！！！',
   noAdvert: '请刷新以后重试！',
 } as const;
-
-/** The article window a slide opens, with its flag. */
-export const ARTICLE_WINDOW = { name: 'home_Details', page: 'home_Details', flag: 1024 } as const;
 
 /**
  * The dashboard, body of the main window: the advert carousel with its title strip and dots,
@@ -63,10 +60,9 @@ export default definePage({
         p.ui.toast({ kind: 0, text: DashboardToast.noAdvert, duration: 2000 });
         return;
       }
-      storeNewsTypeId(p.store, AdvertClass.dashboard);
-      setLocVal(p.store, 'newsId', advert.newsId);
-      setLocVal(p.store, 'homeDetails', newsKey(advert));
-      p.windows.open({ ...ARTICLE_WINDOW, animation: Animation.fromRight });
+      writeHandover(p.store, HandoverKey.newsTypeId, AdvertClass.dashboard);
+      writeHandover(p.store, HandoverKey.newsId, advert.newsId);
+      openArticle(p, newsKey(advert));
     };
 
     const open = (id: string): void => openLinks(p, id);
@@ -91,7 +87,7 @@ export default definePage({
     });
 
     const readColumns = columnFileReader(p, defaults, (file) => drawTiles(file.entries));
-    p.channels.subscribe('closeMore', () => readColumns());
+    p.channels.subscribe(AppChannel.closeMore, () => readColumns());
 
     // A finger on the tiles lets the window page between its frames again.
     const tiles = p.el('tiles');
