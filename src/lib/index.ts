@@ -46,6 +46,7 @@ export {
   replyList,
   replyEntity,
   replyTotal,
+  readTotal,
   entityOpResult,
   type CmsRequest,
   type CmsReply,
@@ -91,6 +92,17 @@ export {
   type TimeInput,
   type NowSource,
 } from './dates';
+export {
+  createPagedRequest,
+  REFUSAL_TOAST_MS,
+  type PagedRequest,
+  type PagedRequestOptions,
+  type PageRequest,
+  type PageOutcome,
+  type PageState,
+  type PagedPage,
+  type PullEnd,
+} from './pagedRequest';
 export { setBounce, BOUNCE_VIEWS, type PageArgs, type PageLoad, type BouncePage } from './paging';
 export { isLogin, loggedIn, LOGIN_WINDOW, LOGIN_DELAY_MS } from './loginGate';
 export { GetInfoDevice, sharedNetworkCheck, onNetwork, NO_NETWORK_TOAST, type NetworkCheck } from './network';
