@@ -103,7 +103,7 @@ export {
   type PagedPage,
   type PullEnd,
 } from './pagedRequest';
-export { setBounce, BOUNCE_VIEWS, type PageArgs, type PageLoad, type BouncePage } from './paging';
+export { setBounce, BOUNCE_VIEWS, type PageArgs, type PageLoad, type BouncePage, type BounceList } from './paging';
 export { isLogin, loggedIn, LOGIN_WINDOW, LOGIN_DELAY_MS } from './loginGate';
 export { GetInfoDevice, sharedNetworkCheck, onNetwork, NO_NETWORK_TOAST, type NetworkCheck } from './network';
 export { createFile, writeFile, readFile, type FilePage } from './localFile';
