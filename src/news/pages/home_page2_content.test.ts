@@ -268,6 +268,20 @@ describe('the video class list beside the cards', () => {
     expect(cardTitles(app)).toHaveLength(10);
   });
 
+  it('keeps the row count of page 1 when list page 2 comes without one', async () => {
+    const cms = videoCms({ rows: 25 });
+    const { app } = await mount({ cms });
+    cms.override('CMS-NEWS-0001', (request: CmsRequest) =>
+      listReply(pageRows(Number(request.condition.pageNo), 25), request.condition.pageNo === 2 ? undefined : 25),
+    );
+    for (let i = 0; i < 3; i += 1) {
+      app.scroll(FRAME, 0);
+      app.scroll(FRAME, 'end');
+      await app.settle();
+    }
+    expect(classPages(cms)).toEqual([1, 1, 2, 3]);
+  });
+
   it('asks again at the bottom edge for a list page whose request failed', async () => {
     const cms = videoCms({ rows: 25 });
     const { app, gate } = await mount({ cms });
