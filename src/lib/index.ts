@@ -54,6 +54,7 @@ export {
   replyList,
   replyEntity,
   replyTotal,
+  readTotal,
   entityOpResult,
   type CmsRequest,
   type CmsReply,
@@ -97,7 +98,18 @@ export {
   type TimeInput,
   type NowSource,
 } from './dates';
-export { setBounce, BOUNCE_VIEWS, type PageArgs, type PageLoad, type BouncePage } from './paging';
+export {
+  createPagedRequest,
+  REFUSAL_TOAST_MS,
+  type PagedRequest,
+  type PagedRequestOptions,
+  type PageRequest,
+  type PageOutcome,
+  type PageState,
+  type PagedPage,
+  type PullEnd,
+} from './pagedRequest';
+export { setBounce, BOUNCE_VIEWS, type PageArgs, type PageLoad, type BouncePage, type BounceList } from './paging';
 export { isLogin, LOGIN_WINDOW, LOGIN_DELAY_MS } from './loginGate';
 export { HandoverKey, writeHandover, readHandover, type HandoverValue } from './handover';
 export { AppChannel } from './appChannel';

@@ -37,8 +37,6 @@ export interface ListFrameParams {
   start: { toast: boolean; allowCache: boolean };
   /** A pull-down's order of loads. */
   pullDown: 'pageThenSlides' | 'slidesThenPage' | 'pageOnly';
-  /** Where the spinner toast closes: when a page is drawn, or when any list reply arrives. */
-  toastCloses: 'onDraw' | 'onReply';
   /** An empty first page: drawn and stored before the empty line, or only the empty line. */
   emptyFirstPage: 'drawAndStore' | 'lineOnly';
   /** The rows. */
@@ -86,7 +84,6 @@ export const ListFrame = {
     readMarks: ReadMarkKey.shared,
     start: { toast: true, allowCache: false },
     pullDown: 'pageThenSlides',
-    toastCloses: 'onDraw',
     emptyFirstPage: 'drawAndStore',
     look: headlinesLook,
   },
@@ -105,7 +102,6 @@ export const ListFrame = {
     readMarks: ReadMarkKey.comprehensive,
     start: { toast: false, allowCache: true },
     pullDown: 'slidesThenPage',
-    toastCloses: 'onReply',
     emptyFirstPage: 'lineOnly',
     look: comprehensiveLook,
   },
@@ -119,7 +115,6 @@ export const ListFrame = {
     readMarks: ReadMarkKey.shared,
     start: { toast: true, allowCache: false },
     pullDown: 'pageOnly',
-    toastCloses: 'onDraw',
     emptyFirstPage: 'drawAndStore',
     look: travelLook,
   },

@@ -146,6 +146,16 @@ describe('pages at the bottom edge', () => {
     expect(pageRequests(cms).map(([, n]) => n)).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['a missing total on page 2 keeps the total of page 1', (n: number) => listReply(pageRows(n, 25), n === 2 ? undefined : 25), [1, 2, 3]],
+    ['a negative total keeps the total before it', (n: number) => listReply(pageRows(n, 25), n === 2 ? -1 : 25), [1, 2, 3]],
+    ['a total that is no number, with none before, counts the rows received', (n: number) => listReply(pageRows(n, 25), 'n/a'), [1, 2, 3]],
+  ])('%s', async (_case, page, pages) => {
+    const { app, cms } = await start({ page });
+    for (let i = 0; i < 4; i += 1) await bottomEdge(app);
+    expect(pageRequests(cms).map(([, n]) => n)).toEqual(pages);
+  });
+
   it('without a connection loads nothing at the bottom edge or on a pull-down, and ends the pull', async () => {
     const { app, cms, device } = await start({ total: 40 });
     device.connection = -1;
@@ -201,6 +211,26 @@ describe('a pull-down', () => {
     // The held request reaches the CMS only when let go, after the pull-down's.
     expect(pageRequests(cms).map(([, n]) => n)).toEqual([1, 1, 2, 2]);
     expect(rowKeys(app)).toHaveLength(20);
+  });
+  it('that fails after superseding a next page asks for that page again at the next bottom edge', async () => {
+    const cms = createTestCms();
+    const gate = gatedFetch(cms.fetch);
+    const { app } = await start({ total: 40 }, { cms, fetch: gate.fetch });
+    gate.hold((body) => body.condition?.pageNo === 2);
+    await bottomEdge(app);
+    gate.fail((body) => body.condition?.pageNo === 1 && body.condition.advertFlg === undefined);
+    app.pull(NEWS_FRAME, 0);
+    await app.settle();
+    gate.release();
+    gate.open();
+    await app.settle();
+    await bottomEdge(app);
+    expect(pageRequests(cms).map(([, n]) => n)).toEqual([1, 2, 2]);
+    expect(rowKeys(app)).toEqual(
+      pageRows(1, 40)
+        .concat(pageRows(2, 40))
+        .map((r) => `${r.objectId}_${r.newsId}`),
+    );
   });
 });
 

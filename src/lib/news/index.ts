@@ -41,7 +41,7 @@ export {
   type NewsListSenderForm,
   type NewsListPage,
 } from './newsListSenders';
-export { nextPage, NEWS_PAGE_SIZE } from './newsPaging';
+export { NEWS_PAGING, NEWS_PAGE_SIZE } from './newsPaging';
 export {
   ListCacheKey,
   SlideSlot,
