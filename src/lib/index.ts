@@ -69,7 +69,7 @@ export {
   postCms,
   getDataByAjax,
   exeAJAX,
-  failureText,
+  failureAlert,
   ADVERT_HEADERS,
   CMS_TIMEOUT_MS,
   type CmsPage,
