@@ -10,6 +10,9 @@ export const NEWS_WINDOW = 'homepage';
 /** The frame that shows the chosen tab's list page. */
 export const NEWS_CONTENT_FRAME = 'content';
 
+/** How long a swipe takes to put the window back in its place, in ms. */
+export const SWIPE_HOME_MS = 100;
+
 /** Heights where nothing is laid out (tests): the header 3 em, the tab row 2.5 em. */
 const HEADER_EMS = 3;
 const TAB_ROW_EMS = 2.5;
@@ -86,8 +89,9 @@ export default definePage({
     showTab(FIRST_TAB);
     for (const button of p.all<HTMLElement>('.tab')) p.listen(button, 'click', () => openFrame(Number(button.dataset.index)));
     p.listen(p.el('nav-left'), 'click', () => p.windows.close({ animation: Animation.reverse }));
-    p.input.onSwipe('left', () => p.windows.move(0));
-    p.input.onSwipe('right', () => p.windows.move(0));
+    const home = (): void => p.windows.move(0, undefined, undefined, SWIPE_HOME_MS);
+    p.input.onSwipe('left', home);
+    p.input.onSwipe('right', home);
     p.calls.expose({ openFrame: (index) => openFrame(Number(index)) });
   },
 });
