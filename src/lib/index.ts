@@ -99,6 +99,7 @@ export { goAdDetail, AdLinkCall, LUCKY_DRAW_ADVERT, AD_LINK_WINDOW, type AdLinkC
 export { getPicArray } from './picArray';
 export {
   createSlider,
+  slider,
   SLIDER_DEFAULTS,
   SLIDE_MS,
   SNAP_BACK_PX,
