@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { appSettings, createFile, createSlider, isDefine, setLocVal, writeFile } from '../../lib';
+import { appSettings, createFile, createSlider, DisposeStatus, isDefine, setLocVal, writeFile } from '../../lib';
 import { AdvertClass, newsKey, postNewsList, storeNewsTypeId } from '../../lib/news';
 import { Animation, definePage, FileCode, FileExists } from '../../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, defaultColumnFile, type ColumnEntry } from '../columnFile';
@@ -48,7 +48,8 @@ export default definePage({
 
     const mzAdvert = (): void => {
       void postNewsList(p, 'dashboardAdverts').then((result) => {
-        if (!result.ok) return;
+        // Only a success replaces the slides: a failed or refused request keeps what is shown.
+        if (!result.ok || result.reply.dispose.status !== DisposeStatus.success) return;
         const shown = dashboardSlides(settings, result.reply);
         adverts = shown.adverts;
         slider.set(shown.slides);
