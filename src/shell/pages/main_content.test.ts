@@ -202,6 +202,16 @@ describe('tile taps', () => {
     expect(app.store.get('linkName')).toBe(name === 'linkcontent' ? id : 'before');
   });
 
+  it('has getUrl, which looks up no link and changes nothing', async () => {
+    const { app } = await start();
+    expect(app.container.pageAt({ window: PAGE })?.exposed.has('getUrl')).toBe(true);
+    const before = app.store.keys().map((key) => [key, app.store.get(key)]);
+    app.page(PAGE).calls.run({ window: PAGE }, 'getUrl("localNews")');
+    await app.settle();
+    expect(app.windowNames()).toEqual([PAGE]);
+    expect(app.store.keys().map((key) => [key, app.store.get(key)])).toEqual(before);
+  });
+
   it('gives fillers no action, and lets the window page again when a finger lands on the tiles', async () => {
     const { app } = await start({ files: filesWith(JSON.stringify(columnsWith({ vglt: 0 }))) });
     app.tap(PAGE, '.filler');

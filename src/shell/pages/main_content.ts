@@ -71,6 +71,10 @@ export default definePage({
     };
 
     const open = (id: string): void => openLinks(p, id);
+    // The link of a column by its id. Nothing fills the table (the tiles open their windows by
+    // id), so every column's link reads "" here; nothing asks for one.
+    const columnLinks = new Map<string, string>();
+    const getUrl = (id: string): string => columnLinks.get(id) ?? '';
     const drawTiles = (entries: ReadonlyArray<ColumnEntry | null>): void => {
       const tiles = p.el('tiles');
       if (tiles) p.render(columnGrid(entries, open), tiles);
@@ -117,6 +121,6 @@ export default definePage({
     // Without a file service nothing can be kept: the default columns are shown as they are.
     if (!createFile(p, COLUMN_FILE_PATH)) drawTiles(defaults().myColumns);
 
-    p.calls.expose({ mzAdvert, openLinks: (id) => open(String(id)) });
+    p.calls.expose({ mzAdvert, openLinks: (id) => open(String(id)), getUrl: (id) => getUrl(String(id)) });
   },
 });
