@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { appSettings, createSlider, setLocVal } from '../../lib';
+import { appSettings, createSlider, DisposeStatus, setLocVal } from '../../lib';
 import { appCenter } from '../../lib/appCenter';
 import { postNewsList } from '../../lib/news';
 import { Animation, definePage } from '../../platform';
@@ -117,6 +117,8 @@ export default definePage({
           p.ui.alert({ text: '获取失败!' });
           return;
         }
+        // A refusal keeps what is shown.
+        if (result.reply.dispose.status !== DisposeStatus.success) return;
         const shown = indexSlides(settings, result.reply);
         adverts = shown.adverts;
         slider.set(shown.slides);
