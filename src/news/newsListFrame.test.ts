@@ -334,6 +334,40 @@ describe('the first page and its cache', () => {
     }
   });
 
+  it.each([
+    ['fails', 'fail'],
+    ['is refused', 'refuse'],
+  ] as const)('when the first page of comprehensive news %s, a two-hour-old cached page stays stale', async (_case, how) => {
+    const now = Date.now();
+    const cms = createTestCms();
+    const gate = gatedFetch(cms.fetch);
+    let refuse = how === 'refuse';
+    const comprehensive = (body: { condition?: Record<string, unknown> }) => body.condition?.newsClsId === NewsClass.comprehensive;
+    if (how === 'fail') gate.fail(comprehensive);
+    const filled = String(now - 7_200_000);
+    const { app } = await start(
+      {
+        page: (pageNo, cls) =>
+          refuse && cls === NewsClass.comprehensive ? listReply([], 0, '002', '') : listReply(pageRows(pageNo, 30), 30),
+      },
+      { cms, fetch: gate.fetch, store: { homeNewsListZH: yesterday(), setTime1: filled }, tab: 1 },
+    );
+    expect(app.store.get('setTime1')).toBe(filled);
+    expect(frame(app).root.textContent).not.toContain('缓存1');
+    gate.open();
+    refuse = false;
+    const asked = () => pageRequests(cms).filter(([cls]) => cls === NewsClass.comprehensive).length;
+    const before = asked();
+    app.tap('homepage', '#id_focusNews');
+    await app.settle();
+    app.tap('homepage', '#id_comprehensive');
+    await app.settle();
+    expect(asked()).toBe(before + 1);
+    expect(frame(app).root.textContent).not.toContain('缓存1');
+    expect(rowKeys(app)).toHaveLength(10);
+    expect(Number(app.store.get('setTime1'))).toBeGreaterThanOrEqual(now);
+  });
+
   it('comprehensive news opened twice within the hour draw the cached page and its slides at once; a pull-down still asks', async () => {
     const cms = createTestCms();
     const gate = gatedFetch(cms.fetch);

@@ -7,7 +7,7 @@ import { definePage, type PageContext, type PageDefinition, type ImageCache } fr
 import { openArticle } from '../lib/news/articleWindow';
 import { subscribeCountUpdates } from './countUpdates';
 import { frameCarousel, type FrameCarousel } from './frameCarousel';
-import { checkFirstPage, readSlideCache, storeFirstPage, storeNewsTypeId } from '../lib/news/listCache';
+import { checkFirstPage, readSlideCache, storeFirstPage, storeNewsTypeId, undoFill, type FirstPageCheck } from '../lib/news/listCache';
 import type { ListFrameParams } from './listFrames';
 import { postNewsList } from '../lib/news/newsListSenders';
 import { NEWS_PAGE_SIZE } from '../lib/news/newsPaging';
@@ -162,17 +162,17 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     p.render(html`<div class=${ListFrameParts.empty}>${EMPTY_PAGE_TEXT}</div>`, list);
   };
 
-  /** A page-1 load that may come from the first-page cache; true when the cache served it. */
-  const fromCache = (offType: boolean): boolean => {
+  /** A page-1 load that may come from the first-page cache; the check says whether the cache served it. */
+  const fromCache = (offType: boolean): FirstPageCheck => {
     const check = checkFirstPage(p.store, params.firstPage, p.time.now(), offType);
-    if (check.use !== 'cache') return false;
+    if (check.use !== 'cache') return check;
     const items = readNewsItems(check.list);
     if (carousel) carousel.showCached(readSlideCache(p.store, params.cacheSlot));
     pageCount = items.length;
     drawPage(items, 1);
     p.ui.closeToast();
     p.input.endPull(0);
-    return true;
+    return check;
   };
 
   /** Loads page `pageNo` (the frame's `slists`); page 1 may come from a fresh cache when `offType` allows. */
@@ -180,18 +180,22 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     const statusBefore = status;
     const pageBefore = pageNum;
     status = 0;
+    let check: FirstPageCheck | null = null;
     if (pageNo === 1) {
       pageNum = 1;
       generation += 1;
-      if (fromCache(offType)) return;
+      check = fromCache(offType);
+      if (check.use === 'cache') return;
     }
     const mine = generation;
     const page = pageNum;
     // A load that did not come through: the page it raised is lowered again and paging goes on
-    // from where it stood, so the next bottom edge asks for the same page again.
+    // from where it stood, so the next bottom edge asks for the same page again; a page 1 sets
+    // the fill time back, so that an old cached list does not count as fresh.
     const undo = (): void => {
       if (pageNum === page) pageNum = page === 1 ? pageBefore : page - 1;
       status = statusBefore;
+      if (check?.use === 'request') undoFill(p.store, check.fill);
     };
     void postNewsList(p, params.sender, { pageNo: page }).then((result) => {
       if (mine !== generation) return;
