@@ -76,7 +76,7 @@ export {
   postCms,
   getDataByAjax,
   exeAJAX,
-  failureText,
+  failureAlert,
   ADVERT_HEADERS,
   CMS_TIMEOUT_MS,
   type CmsPage,
@@ -119,6 +119,7 @@ export { goAdDetail, AdLinkCall, LUCKY_DRAW_ADVERT, AD_LINK_WINDOW, type AdLinkC
 export { getPicArray } from './picArray';
 export {
   createSlider,
+  slider,
   SLIDER_DEFAULTS,
   SLIDE_MS,
   SNAP_BACK_PX,

@@ -10,6 +10,7 @@ import { storeSlideCache, type SlideCache } from '../lib/news/listCache';
 import type { FrameSlides } from './listFrames';
 import { postNewsList } from '../lib/news/newsListSenders';
 import { replyNews } from '../lib/news/newsRecord';
+import { DisposeStatus } from '../lib/cmsWire';
 import type { SlideItem } from '../lib/slider';
 
 /** The toast of a slide whose advert is not known (yet). */
@@ -87,10 +88,11 @@ export function frameCarousel(
   const load = (): void => {
     const mine = ++asked;
     void postNewsList(p, slides.sender).then((result) => {
-      // A failed request changes nothing; the reply of an older request is not shown over a newer one's.
+      // Only a success replaces the slides and their cache: a failed request or a refusal keeps
+      // what is shown. The reply of an older request is not shown over a newer one's.
       if (mine !== asked) return;
       hooks.replied?.(result.ok);
-      if (!result.ok) return;
+      if (!result.ok || result.reply.dispose.status !== DisposeStatus.success) return;
       const entries = advertSlides(appSettings(), replyNews(result.reply));
       newsIds = entries.map((e) => e.newsId);
       entries.forEach((e, i) => {

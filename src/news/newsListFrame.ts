@@ -6,7 +6,7 @@ import { definePage, type PageContext, type PageDefinition, type ImageCache } fr
 import { openArticle } from '../lib/news/articleWindow';
 import { subscribeCountUpdates } from './countUpdates';
 import { frameCarousel, type FrameCarousel } from './frameCarousel';
-import { checkFirstPage, readSlideCache, storeFirstPage } from '../lib/news/listCache';
+import { checkFirstPage, readSlideCache, storeFirstPage, undoFill, type FirstPageCheck } from '../lib/news/listCache';
 import { HandoverKey, writeHandover } from '../lib/handover';
 import type { ListFrameParams } from './listFrames';
 import { postNewsList } from '../lib/news/newsListSenders';
@@ -158,24 +158,29 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     p.render(html`<div class=${ListFrameParts.empty}>${EMPTY_PAGE_TEXT}</div>`, list);
   };
 
-  /** A page-1 load that may come from the first-page cache; true when the cache served it. */
-  const fromCache = (request: PageRequest, offType: boolean): boolean => {
+  /** A page-1 load that may come from the first-page cache; the check says whether the cache served it. */
+  const fromCache = (request: PageRequest, offType: boolean): FirstPageCheck => {
     const check = checkFirstPage(p.store, params.firstPage, p.time.now(), offType);
-    if (check.use !== 'cache') return false;
+    if (check.use !== 'cache') return check;
     const items = readNewsItems(check.list);
     if (carousel) carousel.showCached(readSlideCache(p.store, params.cacheSlot));
     request.cached(items.length);
     drawPage(items, 1);
-    return true;
+    return check;
   };
 
   /** Loads page `page`; page 1 may come from a fresh cache when `offType` allows. */
   const load = (page: number, offType: boolean): void => {
     const request = paging.begin(page);
-    if (page === 1 && fromCache(request, offType)) return;
+    const check = page === 1 ? fromCache(request, offType) : null;
+    if (check?.use === 'cache') return;
     void postNewsList(p, params.sender, { pageNo: page }).then((result) => {
       const outcome = request.settle(result);
-      if (outcome.kind === 'superseded' || outcome.kind === 'failed') return;
+      if (outcome.kind === 'superseded') return;
+      // A page 1 that did not come through sets the fill time back, so that an old cached list
+      // does not count as fresh.
+      if (outcome.kind !== 'page' && check?.use === 'request') undoFill(p.store, check.fill);
+      if (outcome.kind === 'failed') return;
       writeHandover(p.store, HandoverKey.newsTypeId, params.newsClass);
       if (outcome.kind === 'refused') return;
       const { reply } = outcome;

@@ -160,9 +160,10 @@ export interface WindowControl {
   /**
    * Slides a window (the caller's, or `name`) to a horizontal offset in CSS pixels (0 is its home
    * position; the vertical offset stays 0). `onEnd` runs once when the move has ended, also when a
-   * newer move takes over before.
+   * newer move takes over before. `durationMs`: how long the slide takes; the container's own
+   * length when absent.
    */
-  move(x: number, onEnd?: () => void, name?: string): void;
+  move(x: number, onEnd?: () => void, name?: string, durationMs?: number): void;
   /** Ends the app: every window closes and the phone screen says so; store and files are kept. */
   exitApp(): void;
 }

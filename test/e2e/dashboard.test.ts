@@ -126,7 +126,9 @@ describe.skipIf(!hasChromium)('the dashboard without adverts', () => {
         await route.continue();
       }
     });
-    // the reload is no first start: the position question is not asked again
+    // the reload is no first start once the question is answered: it is not asked again
+    await passFirstStartQuestion(page);
+    await expect.poll(() => stored(page, 'lumiva:locationAnswer')).toBe('no');
     await page.reload();
     await page.locator(`${DASHBOARD} #localNews`).waitFor();
     await expect

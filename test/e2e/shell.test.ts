@@ -39,7 +39,9 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
     expect(await stored('locationfst')).toBe('aa');
     expect(await stored('loginState')).toBe('no');
     await app.shot('shell-first-start');
-    await app.page.getByRole('button', { name: '取消' }).click();
+    // 获取 lets the app locate the phone (取消 would keep the default city's weather)
+    await app.page.getByRole('button', { name: '获取' }).click();
+    await expect.poll(() => stored('locationAnswer')).toBe('yes');
     await expect.poll(() => main().locator('#temp').textContent()).toMatch(/~/);
   });
 

@@ -52,11 +52,13 @@ export {
   isFillFresh,
   readCachedList,
   checkFirstPage,
+  undoFill,
   storeFirstPage,
   storeSlideCache,
   readSlideCache,
   type FirstPageKeys,
   type FirstPageCheck,
+  type FillStamp,
   type CachedSlide,
   type SlideCache,
 } from './listCache';

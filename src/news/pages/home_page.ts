@@ -11,6 +11,9 @@ export const NEWS_WINDOW = 'homepage';
 /** The frame that shows the chosen tab's list page. */
 export const NEWS_CONTENT_FRAME = 'content';
 
+/** How long a swipe takes to put the window back in its place, in ms. */
+export const SWIPE_HOME_MS = 100;
+
 /** Height of the tab row where nothing is laid out (tests): 2.5 em. */
 const TAB_ROW_EMS = 2.5;
 
@@ -69,8 +72,9 @@ export default standardWindow({
 
     showTab(FIRST_TAB);
     for (const button of p.all<HTMLElement>('.tab')) p.listen(button, 'click', () => openFrame(Number(button.dataset.index)));
-    p.input.onSwipe('left', () => p.windows.move(0));
-    p.input.onSwipe('right', () => p.windows.move(0));
+    const home = (): void => p.windows.move(0, undefined, undefined, SWIPE_HOME_MS);
+    p.input.onSwipe('left', home);
+    p.input.onSwipe('right', home);
     p.calls.expose({ openFrame: (index) => openFrame(Number(index)) });
   },
 });

@@ -385,6 +385,23 @@ describe('moving a window', () => {
     expect(app.windowOffset('w')).toBe(-200);
     expect(app.windowOffset('root')).toBe(0);
   });
+
+  it("slides for the duration a move is given, and for the container's own without one", async () => {
+    const ends: string[] = [];
+    app = await windowWithFrame(() => {});
+    const w = app.page('w');
+    const el = app.host.querySelector<HTMLElement>('[data-window="w"]');
+    w.windows.move(-80, () => ends.push('timed'), undefined, 100);
+    expect(el?.style.transition).toContain('translate 100ms');
+    await app.advance(99);
+    expect(ends).toEqual([]);
+    await app.advance(21);
+    expect(ends).toEqual(['timed']);
+    w.windows.move(0, () => ends.push('default'));
+    expect(el?.style.transition).toContain('translate 0ms');
+    await app.advance(20);
+    expect(ends).toEqual(['timed', 'default']);
+  });
 });
 
 describe('a finger whose element went away', () => {

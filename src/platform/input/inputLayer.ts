@@ -219,9 +219,9 @@ export class InputLayer {
 
   // ---- window moves ----
 
-  moveWindow(name: string, x: number, onEnd?: () => void): void {
+  moveWindow(name: string, x: number, onEnd?: () => void, durationMs?: number): void {
     const win = this.container.findWindow(name);
-    if (win) this.mover.move(win.el, x, onEnd);
+    if (win) this.mover.move(win.el, x, onEnd, durationMs);
   }
 
   windowOffset(name: string): number {

@@ -10,6 +10,9 @@ import { getDate } from '../../lib/utc8Date';
 
 /** Time-out of the advert request, in ms. */
 const ADVERT_TIMEOUT_MS = 30000;
+/** Id of the element `formatContent` writes into; the page has none. */
+export const FORMATTED_BODY_ID = 'content';
+
 /** Shown when the advert cannot be had and the reply names no reason. */
 const FAILED_TEXT = '网络错误';
 
@@ -66,8 +69,16 @@ export default definePage({
       });
     };
 
+    /** Copies the body's markup without its non-breaking-space entities into the formatted-body element; nothing calls it. */
+    const formatContent = (): void => {
+      const target = p.el(FORMATTED_BODY_ID);
+      const body = p.el('chapter');
+      if (!target || !body) return;
+      p.render(html`${cmsMarkup(p, body.innerHTML.replaceAll('&nbsp;', ''))}`, target);
+    };
+
     p.input.bounce();
     showdata();
-    p.calls.expose({ showdata });
+    p.calls.expose({ showdata, formatContent });
   },
 });

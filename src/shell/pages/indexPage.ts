@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { AppChannel, appSettings, createSlider, HandoverKey, setLocVal, writeHandover } from '../../lib';
+import { AppChannel, appSettings, createSlider, DisposeStatus, HandoverKey, setLocVal, writeHandover } from '../../lib';
 import { appCenter } from '../../lib/appCenter';
 import { postNewsList } from '../../lib/news';
 import { Animation } from '../../platform';
@@ -113,6 +113,8 @@ export default standardWindow({
           p.ui.alert({ text: '获取失败!' });
           return;
         }
+        // A refusal keeps what is shown.
+        if (result.reply.dispose.status !== DisposeStatus.success) return;
         const shown = indexSlides(settings, result.reply);
         adverts = shown.adverts;
         slider.set(shown.slides);

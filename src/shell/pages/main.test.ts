@@ -11,7 +11,7 @@ import {
   weatherService,
   type WeatherAnswer,
 } from '../../../test/shell/shellTesting';
-import { WEATHER_PENDING_TEXT } from './main';
+import { LOCATION_ANSWER_KEY, WEATHER_PENDING_TEXT } from './main';
 import { WeatherIcons } from '../shellPictures';
 import { weatherLook } from '../weatherLook';
 
@@ -21,6 +21,8 @@ const settings = appSettings();
 const D = 296;
 /** Long enough for a window move to end in tests (no transitions there). */
 const MOVE_END = 40;
+/** A later start after 获取 on the first: the phone is located. */
+const LOCATED = { locationfst: 'aa', [LOCATION_ANSWER_KEY]: 'yes' };
 
 let app: TestApp | undefined;
 afterEach(() => {
@@ -57,17 +59,43 @@ describe('the main window at start', () => {
     expect(app.frames('main')[0]?.rect).toMatchObject({ x: 0, y: 60 });
   });
 
-  it('asks once, on the first start, whether to locate the phone; either answer lets the position run', async () => {
-    const first = await startApp();
-    expect(first.app.dialog).toEqual({ type: 'confirm', title: '提示', text: '是否获取定位', buttons: ['获取', '取消'] });
-    expect(first.app.store.get('locationfst')).toBe('aa');
-    first.app.answer(1);
-    await first.app.settle();
-    expect(first.position.running).toBe(true);
-    first.app.destroy();
+  it.each([
+    ['获取', 0, 'yes', true, ['Udrosca', 'Korveth区']],
+    ['取消', 1, 'no', false, ['Udrosca']],
+  ])(
+    'asks once, on the first start, whether to locate the phone; %s is kept for later starts',
+    async (_button, index, answer, located, cities) => {
+      const first = await startApp();
+      expect(first.app.dialog).toEqual({ type: 'confirm', title: '提示', text: '是否获取定位', buttons: ['获取', '取消'] });
+      expect(first.app.store.get('locationfst')).toBe('aa');
+      expect(first.position.running).toBe(false);
+      first.app.answer(index);
+      await first.app.settle();
+      expect(first.app.store.get(LOCATION_ANSWER_KEY)).toBe(answer);
+      expect(first.position.running).toBe(located);
+      first.position.move(31.06, 118.74);
+      await first.app.settle();
+      expect(first.weather.asks.map((a) => a.location)).toEqual(cities);
+      const store = Object.fromEntries(first.app.store.keys().map((key) => [key, first.app.store.get(key) ?? '']));
+      first.app.destroy();
 
-    const later = await startApp({ locationfst: 'aa' });
-    expect(later.app.dialog).toBeNull();
+      const later = await startApp(store);
+      expect(later.app.dialog).toBeNull();
+      expect(later.position.running).toBe(located);
+    },
+  );
+
+  it('locates the phone on a later start only after 获取', async () => {
+    for (const [stored, located] of [
+      [{}, false],
+      [{ [LOCATION_ANSWER_KEY]: 'no' }, false],
+      [{ [LOCATION_ANSWER_KEY]: 'yes' }, true],
+    ] as const) {
+      const { app, position } = await startApp({ locationfst: 'aa', ...stored });
+      expect(app.dialog).toBeNull();
+      expect(position.running).toBe(located);
+      app.destroy();
+    }
   });
 
   it.each([
@@ -102,7 +130,7 @@ describe('the weather in the header', () => {
   });
 
   it('switches to the district of the first address only; later positions only update my_location', async () => {
-    const { app, weather, position } = await startApp({ locationfst: 'aa' });
+    const { app, weather, position } = await startApp(LOCATED);
     weather.answers.set('Korveth区', weatherReply('Korveth区', [weatherDay({ weather: '雨夹雪', temperature: '3 ~ -1℃' })]));
     position.move(31.06, 118.74);
     await app.settle();
@@ -125,7 +153,7 @@ describe('the weather in the header', () => {
   });
 
   it('waits for an address that names a district', async () => {
-    const { app, weather, position } = await startApp({ locationfst: 'aa' });
+    const { app, weather, position } = await startApp(LOCATED);
     position.geocoder = ({ lat, lon }) => ({
       addressComponent: { country: '', province: '', city: '', district: '', street: '', streetNumber: '' },
       formattedAddress: '',
@@ -154,7 +182,7 @@ describe('the weather in the header', () => {
   });
 
   it('keeps the weather of the city asked for last when an earlier reply comes later', async () => {
-    const { app, weather, position } = await startApp({ locationfst: 'aa' }, 'android', {
+    const { app, weather, position } = await startApp(LOCATED, 'android', {
       Udrosca: 'hold',
       Korveth区: weatherReply('Korveth区', [weatherDay({ weather: '小雪', temperature: '1 ~ -4℃' })]),
     });
@@ -167,7 +195,7 @@ describe('the weather in the header', () => {
   });
 
   it('shows the earlier city when the later one fails', async () => {
-    const { app, weather, position } = await startApp({ locationfst: 'aa' }, 'android', { Udrosca: 'hold', Korveth区: 'fail' });
+    const { app, weather, position } = await startApp(LOCATED, 'android', { Udrosca: 'hold', Korveth区: 'fail' });
     position.move(31.06, 118.74);
     await app.settle();
     weather.release('Udrosca');

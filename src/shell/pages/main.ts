@@ -13,6 +13,16 @@ import { requestWeather, weatherDays, weatherFailed } from '../weatherService';
 export const WEATHER_PENDING_TEXT = '获取天气中...';
 
 /**
+ * Store key of the answer to the first-start question "是否获取定位", beside `locationfst`: "yes"
+ * after 获取, "no" after 取消. The phone is located only while it holds "yes".
+ */
+export const LOCATION_ANSWER_KEY = 'locationAnswer';
+
+/** The first-start question's buttons, and the index of the one that allows locating the phone. */
+const LOCATION_BUTTONS = '获取,取消';
+const LOCATE_INDEX = '0';
+
+/**
  * The main window: the header with search, weather and the user button over the dashboard frame
  * `content`. It writes the first-start defaults, shows the weather of the default city and then
  * of the district the phone is in, slides aside to uncover the root's user panel, and on Android
@@ -112,16 +122,10 @@ export default definePage({
       drawer.refit();
     });
 
-    // The first-start question; either answer only closes it
-    if (!isDefine(p.store.get('locationfst'))) {
-      p.ui.confirm({ title: '提示', text: '是否获取定位', buttons: '获取,取消' }, () => undefined);
-      setLocVal(p.store, 'locationfst', 'aa');
-    }
-
-    // The default city's weather, then the district's once the phone's address is known
-    getlocation();
-    const position = p.plugins.position;
-    if (position) {
+    /** Locates the phone: the district's weather once its address is known. */
+    const startPosition = (): void => {
+      const position = p.plugins.position;
+      if (!position) return;
       position.onChange((latitude, longitude) => {
         position.address(latitude, longitude, ADDRESS_WITH_PARTS);
         setLocVal(p.store, 'my_location', `${latitude},${longitude}`);
@@ -135,7 +139,24 @@ export default definePage({
         getWeather(district);
       });
       position.start();
+    };
+
+    // The phone is located only with the user's leave: asked once, on the first start; the
+    // answer is kept, and 取消 means no position is asked for (the header keeps the default
+    // city's weather).
+    const firstStart = !isDefine(p.store.get('locationfst'));
+    if (firstStart) {
+      p.ui.confirm({ title: '提示', text: '是否获取定位', buttons: LOCATION_BUTTONS }, (index) => {
+        const locate = index === LOCATE_INDEX;
+        setLocVal(p.store, LOCATION_ANSWER_KEY, locate ? 'yes' : 'no');
+        if (locate) startPosition();
+      });
+      setLocVal(p.store, 'locationfst', 'aa');
     }
+
+    // The default city's weather, then the district's once the phone's address is known
+    getlocation();
+    if (!firstStart && p.store.get(LOCATION_ANSWER_KEY) === 'yes') startPosition();
 
     // First-start login defaults (a key stored as "" after a logout counts as present)
     writeFirstStartDefaults(p.store);

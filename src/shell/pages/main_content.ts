@@ -1,5 +1,15 @@
 import { html } from 'lit-html';
-import { AppChannel, appSettings, createFile, createSlider, HandoverKey, isDefine, writeFile, writeHandover } from '../../lib';
+import {
+  AppChannel,
+  appSettings,
+  createFile,
+  createSlider,
+  DisposeStatus,
+  HandoverKey,
+  isDefine,
+  writeFile,
+  writeHandover,
+} from '../../lib';
 import { AdvertClass, newsKey, openArticle, postNewsList } from '../../lib/news';
 import { definePage, FileCode, FileExists } from '../../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, defaultColumnFile, type ColumnEntry } from '../columnFile';
@@ -45,7 +55,8 @@ export default definePage({
 
     const mzAdvert = (): void => {
       void postNewsList(p, 'dashboardAdverts').then((result) => {
-        if (!result.ok) return;
+        // Only a success replaces the slides: a failed or refused request keeps what is shown.
+        if (!result.ok || result.reply.dispose.status !== DisposeStatus.success) return;
         const shown = dashboardSlides(settings, result.reply);
         adverts = shown.adverts;
         slider.set(shown.slides);
@@ -66,6 +77,10 @@ export default definePage({
     };
 
     const open = (id: string): void => openLinks(p, id);
+    // The link of a column by its id. Nothing fills the table (the tiles open their windows by
+    // id), so every column's link reads "" here; nothing asks for one.
+    const columnLinks = new Map<string, string>();
+    const getUrl = (id: string): string => columnLinks.get(id) ?? '';
     const drawTiles = (entries: ReadonlyArray<ColumnEntry | null>): void => {
       const tiles = p.el('tiles');
       if (tiles) p.render(columnGrid(entries, open), tiles);
@@ -112,6 +127,6 @@ export default definePage({
     // Without a file service nothing can be kept: the default columns are shown as they are.
     if (!createFile(p, COLUMN_FILE_PATH)) drawTiles(defaults().myColumns);
 
-    p.calls.expose({ mzAdvert, openLinks: (id) => open(String(id)) });
+    p.calls.expose({ mzAdvert, openLinks: (id) => open(String(id)), getUrl: (id) => getUrl(String(id)) });
   },
 });
