@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileService } from '../../platform';
 import { mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib';
@@ -22,6 +22,7 @@ let app: TestApp | undefined;
 afterEach(() => {
   app?.destroy();
   app = undefined;
+  vi.useRealTimers();
 });
 
 async function start(options: Parameters<typeof mountDashboard>[0] = {}): Promise<Dashboard> {
@@ -288,6 +289,7 @@ describe('the advert carousel', () => {
         advertRow(9),
       ]),
     );
+    vi.useFakeTimers();
     const shown = carousel(app!);
     expect(shown.pictures).toEqual(['p1', 'p3', 'p5', 'p6', 'p7'].map(picture));
     expect(shown.title).toBe(title20);
@@ -322,6 +324,7 @@ describe('the advert carousel', () => {
 
   it('opens the article of a tapped slide with its store keys', async () => {
     await withAdverts(advertReply([advertRow(1), advertRow(2), advertRow(3)]));
+    vi.useFakeTimers();
     app!.store.set('newsTypeId', 'E14fa2037c858643');
     app!.gesture(PAGE, '#slider', { kind: 'swipe', direction: 'left', dx: -80, dy: 0 });
     await app!.advance(400);
