@@ -61,7 +61,6 @@ describe.skipIf(!hasChromium)('the dashboard in Chromium', () => {
     const { page } = app;
     await page.locator(`${DASHBOARD} #more`).click();
     await page.locator(`${MANAGEMENT} .item.drop`).waitFor();
-    await page.waitForTimeout(400);
     await app.shot('column-management');
 
     await page.locator(`${MANAGEMENT} .item.drop`, { hasText: 'Ilvasse论坛' }).click();
