@@ -35,6 +35,14 @@ describe.skipIf(!hasChromium)('the phone screen in Chromium', () => {
   const list = () => app.page.locator('[data-window="pull_window"] [data-frame="content"]');
   const status = () => list().locator('#status').textContent();
   const strip = (control: string) => app.page.locator(`.lv-phone-strip [data-control="${control}"]`);
+  /**
+   * Presses the browser's back button, and waits until the app has heard it: it then puts its
+   * placeholder entry on top of the history again (a second press before that would step past it).
+   */
+  const browserBack = async () => {
+    await app.page.goBack();
+    await expect.poll(() => app.page.evaluate(() => (history.state as { lumiva?: unknown } | null)?.lumiva)).toBe('lumiva-back');
+  };
 
   it('pulls down and up with the mouse: the pull view follows, the release reloads, the loading view goes', async () => {
     const { page } = app;
@@ -82,23 +90,18 @@ describe.skipIf(!hasChromium)('the phone screen in Chromium', () => {
     await strip('back').click();
     await page.getByText('返回键由页面处理').first().waitFor();
     await page.keyboard.press('Escape');
-    await page.goBack();
+    await browserBack();
     await expect
-      .poll(() => page.locator('[data-window="lv_demo_gestures"] #log li').allTextContents())
-      .toEqual(expect.arrayContaining(['返回键由页面处理']));
-    expect(await page.locator('[data-window="lv_demo_gestures"] #log li', { hasText: '返回键由页面处理' }).count()).toBeGreaterThanOrEqual(
-      3,
-    );
+      .poll(() => page.locator('[data-window="lv_demo_gestures"] #log li', { hasText: '返回键由页面处理' }).count())
+      .toBeGreaterThanOrEqual(3);
     expect(await windows()).toEqual(['lv_demo_gestures', 'pull_window']);
 
     await page.locator('[data-window="pull_window"] #own-back').click();
-    await page.goBack();
+    await browserBack();
     await expect.poll(windows).toEqual(['lv_demo_gestures']);
     // on the root the back key does nothing, and the browser's back button never leaves the app
-    await page.goBack();
-    await page.goBack();
-    // the app has heard each step back once it has put its placeholder entry on top again
-    await expect.poll(() => page.evaluate(() => (history.state as { lumiva?: unknown } | null)?.lumiva)).toBe('lumiva-back');
+    await browserBack();
+    await browserBack();
     expect(new URL(page.url()).origin).toBe(origin);
     expect(await windows()).toEqual(['lv_demo_gestures']);
   });
