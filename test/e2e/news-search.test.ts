@@ -40,7 +40,6 @@ describe.skipIf(!hasChromium)('news search and the link viewer in Chromium', () 
     const rows = page.locator(`${RESULTS} .row`);
     await expect.poll(() => rows.count()).toBe(10);
     expect(await rows.first().textContent()).toContain('供暖');
-    await page.waitForTimeout(400);
     await app.shot('news-search-results');
 
     // the bottom of the list, then a pull up there: the second (last) page
@@ -70,14 +69,12 @@ describe.skipIf(!hasChromium)('news search and the link viewer in Chromium', () 
     await page.locator('[data-window="homepage"] #id_allMedia').click();
     const directory = page.locator('[data-window="homepage"] [data-frame="content"] .outlet');
     await expect.poll(() => directory.count()).toBe(6);
-    await page.waitForTimeout(400);
     await app.shot('news-all-media');
 
     await page.locator('[data-window="homepage"] [data-frame="content"] #vgw').click();
     await expect.poll(() => page.locator(`${VIEWER} #title`).textContent()).toBe('Korveth网');
     const site = page.frameLocator(`${VIEWER} iframe`);
     await site.getByRole('heading', { name: 'Korveth网' }).waitFor();
-    await page.waitForTimeout(400);
     await app.shot('link-viewer');
 
     await site.getByRole('link', { name: '本地新闻' }).click();
@@ -118,7 +115,6 @@ describe.skipIf(!hasChromium)('the video-class frame in Chromium, opened directl
     const cards = frame.locator('.card');
     await expect.poll(() => cards.count()).toBe(10);
     await expect.poll(() => frame.locator('.lv-slider-tile').count()).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
     await app.shot('news-video-cards');
     await cards.last().scrollIntoViewIfNeeded();
     await mouseDrag(page, frame, { x: 180, y: 500 }, -240);

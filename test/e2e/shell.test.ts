@@ -28,10 +28,10 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
   const strip = (control: string) => app.page.locator(`.lv-phone-strip [data-control="${control}"]`);
   /** Where the main window stands aside: its last 4 em (64 px) stay in view. */
   const aside = async () => `${-((await main().evaluate((el) => el.getBoundingClientRect().width)) - 64)}px`;
-  /** Waits until the main window's slide has ended. */
+  /** Waits until the main window's slide has ended at `to`. */
   const settled = async (to: string) => {
     await expect.poll(offset).toBe(to);
-    await app.page.waitForTimeout(350);
+    await expect.poll(() => main().evaluate((el) => el.getAnimations().length)).toBe(0);
   };
 
   it('starts on the root window with the main window over it, asking once whether to locate the phone', async () => {
@@ -50,7 +50,6 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
     await expect.poll(() => weatherAsks, { timeout: 15_000 }).toEqual([settings.weather.defaultCity, 'Korveth区']);
     await expect.poll(() => stored('cityName')).toBe('Korveth区');
     expect(await main().locator('#weathericon').getAttribute('src')).toMatch(/^images\/main\/weather\/(sunny|rainy|snowy|cloudy)\.svg$/);
-    await app.page.waitForTimeout(300);
     await app.shot('shell-main');
   });
 
@@ -103,7 +102,6 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
     await expect
       .poll(() => page.locator('.tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true);
-    await app.page.waitForTimeout(400);
     await app.shot('shell-weather');
     await app.page.locator('[data-window="weather"] #nav-left').click();
     await expect.poll(() => app.page.locator('[data-window="weather"]').count()).toBe(0);
@@ -123,7 +121,6 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
       )
       .toBe(1);
     expect(await stored('homeDetails')).toMatch(/^[0-9a-f]{24}_E1[0-9a-f]{14}$/);
-    await app.page.waitForTimeout(400);
     await app.shot('shell-push-article');
     await strip('back').click();
     await expect.poll(() => details.count()).toBe(0);

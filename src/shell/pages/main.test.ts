@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib';
 import type { PhoneKind } from '../../platform';
@@ -28,6 +28,7 @@ let app: TestApp | undefined;
 afterEach(() => {
   app?.destroy();
   app = undefined;
+  vi.useRealTimers();
 });
 
 /** Starts the app; `answers` are the weather service's answers by city, set before the start. */
@@ -230,6 +231,7 @@ describe('the weather in the header', () => {
 describe('the drawer', () => {
   it('slides aside on the user button, uncovering the user panel, and home on the second tap', async () => {
     const { app } = await startApp({ locationfst: 'aa' });
+    vi.useFakeTimers();
     app.tap('main', '#nav-right');
     await app.advance(MOVE_END);
     expect(app.windowOffset('main')).toBe(-D);
@@ -244,6 +246,7 @@ describe('the drawer', () => {
 
   it('slides home on a right swipe over the uncovered panel', async () => {
     const { app } = await startApp({ locationfst: 'aa' });
+    vi.useFakeTimers();
     app.tap('main', '#nav-right');
     await app.advance(MOVE_END);
     app.swipe(ROOT, 'left');
@@ -256,6 +259,7 @@ describe('the drawer', () => {
 
   it.each([['channel'], ['main_window_active']])('goes home on %s from either position, storing moveFlag "left"', async (channel) => {
     const { app } = await startApp({ locationfst: 'aa' });
+    vi.useFakeTimers();
     app.page(ROOT).channels.publish(channel, 'localNews');
     await app.advance(MOVE_END);
     expect(app.windowOffset('main')).toBe(0);

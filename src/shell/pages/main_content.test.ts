@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileService } from '../../platform';
 import { mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib';
@@ -23,6 +23,7 @@ let app: TestApp | undefined;
 afterEach(() => {
   app?.destroy();
   app = undefined;
+  vi.useRealTimers();
 });
 
 async function start(options: Parameters<typeof mountDashboard>[0] = {}): Promise<Dashboard> {
@@ -297,6 +298,7 @@ describe('the advert carousel', () => {
         advertRow(7),
       ]),
     );
+    vi.useFakeTimers();
     const shown = carousel(app!);
     const placeholder = `url("${ADVERT_PLACEHOLDER}")`;
     expect(shown.pictures).toEqual([picture('p1'), placeholder, picture('p3'), placeholder, picture('p5')]);
@@ -360,6 +362,7 @@ describe('the advert carousel', () => {
 
   it('opens the article of a tapped slide with its store keys', async () => {
     await withAdverts(advertReply([advertRow(1), advertRow(2), advertRow(3)]));
+    vi.useFakeTimers();
     app!.store.set('newsTypeId', 'E14fa2037c858643');
     app!.gesture(PAGE, '#slider', { kind: 'swipe', direction: 'left', dx: -80, dy: 0 });
     await app!.advance(400);
