@@ -127,8 +127,7 @@ describe.skipIf(!hasChromium)('the dashboard without adverts', () => {
         await route.continue();
       }
     });
-    // the reload is no first start once the question is answered: it is not asked again
-    await passFirstStartQuestion(page);
+    // the reload is no first start once the question's answer is stored: it is not asked again
     await expect.poll(() => stored(page, 'lumiva:locationAnswer')).toBe('no');
     await page.reload();
     await page.locator(`${DASHBOARD} #localNews`).waitFor();
