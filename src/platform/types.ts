@@ -337,8 +337,9 @@ export interface PageContext {
 }
 
 /**
- * Native services, keyed by plug-in name. Each plug-in's index module adds its service here by
- * declaration merging, so that `p.plugins.files` is typed.
+ * Native services, keyed by plug-in name. Each plug-in's definitions add its service here by
+ * declaration merging, so that `p.plugins.files` is typed; the plug-in registry must hold a
+ * registration under every name (see plugins/registration.ts).
  */
 // Filled by declaration merging; empty until a plug-in's definitions are imported.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
