@@ -1,4 +1,4 @@
-import { Animation, type CallValue, type PageContext } from '../platform';
+import { Animation, WindowFlag, type CallValue, type PageContext } from '../platform';
 import { isDefine } from './isDefine';
 import { setLocVal } from './locVal';
 
@@ -61,7 +61,7 @@ export function goAdDetail(
       p.windows.open({ name: 'luckdrawRW', page: 'luckDraw', animation: Animation.fromRight });
     } else {
       setLocVal(p.store, 'homeDetails', `${objectId}_${id}`);
-      p.windows.open({ name: 'home_Details', page: 'home_Details', animation: Animation.fromRight, flag: 1024 });
+      p.windows.open({ name: 'home_Details', page: 'home_Details', animation: Animation.fromRight, flag: WindowFlag.article });
     }
     return true;
   }

@@ -1,4 +1,4 @@
-import type { PageContext, PullEdge, PullOptions } from '../platform';
+import { ToastKind, ToastPosition, type PageContext, type PullEdge, type PullOptions } from '../platform';
 
 /**
  * The paging state of a list, shared with the caller and changed in place:
@@ -68,7 +68,7 @@ export function setBounce(p: BouncePage, reload: (load: PageLoad) => void, args:
     const before = args[1];
     args[1] = 1;
     generation += 1;
-    p.ui.toast({ kind: 1, position: 5, text: '加载中' });
+    p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '加载中' });
     reload(
       loadOf(0, 1, () => {
         if (args[1] === 1) args[1] = before;
@@ -81,7 +81,7 @@ export function setBounce(p: BouncePage, reload: (load: PageLoad) => void, args:
     // The current page is not raised past the end: a page count that a late reply sets would
     // otherwise make the next pull-up skip pages.
     if (!(next <= args[2])) {
-      p.ui.toast({ kind: 0, position: 5, text: '暂无更多', duration: 1000 });
+      p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: '暂无更多', duration: 1000 });
       return;
     }
     args[1] = next;

@@ -3,7 +3,7 @@ import { replyTotal, DisposeStatus } from '../lib/cmsWire';
 import { cssUrl } from '../lib/cssUrl';
 import { sharedNetworkCheck } from '../lib/network';
 import { pageSettings, appSettings } from '../lib/settings';
-import { definePage, type PageContext, type PageDefinition, type ImageCache } from '../platform';
+import { definePage, ToastKind, ToastPosition, type PageContext, type PageDefinition, type ImageCache } from '../platform';
 import { openArticle } from '../lib/news/articleWindow';
 import { subscribeCountUpdates } from './countUpdates';
 import { frameCarousel, type FrameCarousel } from './frameCarousel';
@@ -207,7 +207,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
       if (params.toastCloses === 'onReply') p.ui.closeToast();
       if (reply.dispose.status !== DisposeStatus.success) {
         undo();
-        p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg, duration: 2000 });
+        p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: reply.dispose.msg, duration: 2000 });
         return;
       }
       const items = replyNews(reply);
@@ -247,7 +247,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
   });
 
   // The start.
-  if (params.start.toast) p.ui.toast({ kind: 1, position: 5, text: '' });
+  if (params.start.toast) p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
   mzAdvert();
   slists(1, params.start.allowCache);
 }

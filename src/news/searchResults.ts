@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { isDefine } from '../lib/isDefine';
 import { appSettings } from '../lib/settings';
-import type { CallValue, PageContext, PullEdge } from '../platform';
+import { ToastKind, ToastPosition, type CallValue, type PageContext, type PullEdge } from '../platform';
 import { openArticle } from '../lib/news/articleWindow';
 import { newsKey } from '../lib/news/newsKey';
 import { nextPage } from '../lib/news/newsPaging';
@@ -82,7 +82,7 @@ export function createSearchResults(p: SearchPage, area: () => HTMLElement | nul
     if (first) page = 1;
     const mine = ++latest;
     loading = true;
-    p.ui.toast({ kind: 1, position: 5, text: '' });
+    p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
     void postNewsList(p, 'search', { pageNo: asked, findCtt: text }).then((result) => {
       if (mine !== latest) return;
       loading = false;
@@ -98,7 +98,7 @@ export function createSearchResults(p: SearchPage, area: () => HTMLElement | nul
       const { reply } = result;
       if (reply.dispose.status !== DisposeStatus.success) {
         putBack();
-        p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg, duration: 2000 });
+        p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: reply.dispose.msg, duration: 2000 });
         return;
       }
       total = replyTotal(reply);

@@ -1,6 +1,6 @@
 import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { GetInfoDevice, type NetworkCheck } from '../lib/network';
-import type { PageContext } from '../platform';
+import { ToastKind, ToastPosition, type PageContext } from '../platform';
 import { ListCacheKey, storeFirstPage } from '../lib/news/listCache';
 import { postNewsList } from '../lib/news/newsListSenders';
 import { nextPageAtBottom } from '../lib/news/onlinePaging';
@@ -58,7 +58,7 @@ export function createVideoClassList(
       const reply = result.reply;
       if (reply.dispose.status !== DisposeStatus.success) {
         undo();
-        p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg, duration: 2000 });
+        p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: reply.dispose.msg, duration: 2000 });
         return;
       }
       pageCount = replyTotal(reply);

@@ -1,5 +1,5 @@
 import { setLocVal } from '../locVal';
-import { Animation, type PageContext } from '../../platform';
+import { Animation, WindowFlag, type PageContext } from '../../platform';
 import type { NewsKey } from './newsKey';
 
 /** The article window: page `home_Details`, which reads `homeDetails` when it starts. */
@@ -9,7 +9,7 @@ export const ARTICLE_WINDOW = { name: 'home_Details', page: 'home_Details' } as 
 export const HOME_DETAILS_KEY = 'homeDetails';
 
 /** How the lists and slides open the article: pushed in from the right, window flag 1024. */
-export const LIST_ARTICLE_OPENING = { animation: Animation.fromRight, flag: 1024 } as const;
+export const LIST_ARTICLE_OPENING = { animation: Animation.fromRight, flag: WindowFlag.article } as const;
 
 /**
  * Stores `homeDetails` = `key` and opens the article window. Whoever writes `newsTypeId` does so

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { GetInfoDevice } from '../../lib/network';
 import { setLocVal } from '../../lib/locVal';
-import { Animation, definePage, type PageContext } from '../../platform';
+import { Animation, definePage, WindowFlag, type PageContext } from '../../platform';
 import { FIRST_TAB, NEWS_TABS, NewsWindowKey, newsTab, type NewsTab } from '../newsTabs';
 
 /** Name of the news window, as the dashboard's news tile opens it (page `home_page`). */
@@ -69,7 +69,7 @@ export default definePage({
         page: tab.page,
         rect: { x: 0, y, w: p.measure.width, h: Math.max(0, p.measure.height - y) },
         fontSize: 0,
-        flag: 0,
+        flag: WindowFlag.none,
       });
     };
 

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { appSettings, createSlider, setLocVal } from '../../lib';
 import { appCenter } from '../../lib/appCenter';
 import { postNewsList } from '../../lib/news';
-import { Animation, definePage } from '../../platform';
+import { Animation, definePage, ToastKind } from '../../platform';
 import { headerDrawer } from '../drawer';
 import { channelUrl, INDEX_CHANNELS, indexChannel, NEWS_CHANNEL, type IndexChannel } from '../indexChannels';
 import { advertAt } from '../dashboardAdverts';
@@ -102,7 +102,7 @@ export default definePage({
     const openAdvert = (index: number): void => {
       const advert = advertAt(adverts, index);
       if (!advert || advert.newsId === '') {
-        p.ui.toast({ kind: 0, text: NO_ADVERT_TEXT, duration: 2000 });
+        p.ui.toast({ kind: ToastKind.text, text: NO_ADVERT_TEXT, duration: 2000 });
         return;
       }
       setLocVal(p.store, 'newsId', advert.newsId);

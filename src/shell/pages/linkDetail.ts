@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { Animation, definePage, type PageContext } from '../../platform';
+import { Animation, definePage, WindowFlag, type PageContext } from '../../platform';
 import { appSettings } from '../../lib/settings';
 import { getLocVal } from '../../lib/locVal';
 import { icon } from '../../lib/icons';
@@ -9,8 +9,6 @@ import { LINK_NAME_KEY, LINK_URL_KEY, landingAddresses, linkAddress, linkSite } 
 
 /** The frame stands this far below the header. */
 const FRAME_GAP_PX = 24;
-/** Frame flag of the outside page. */
-const OUTSIDE_FRAME_FLAG = 512;
 /** Shown where a key names an address that is missing or not a web page. */
 export const NO_PAGE_TEXT = '暂无可显示的页面';
 
@@ -75,7 +73,7 @@ export default definePage({
       url,
       rect: { x: 0, y: top, w: p.measure.width },
       fontSize: 0,
-      flag: OUTSIDE_FRAME_FLAG,
+      flag: WindowFlag.outsidePage,
       bottomMargin: 0,
     });
     opened = p.frames.outside('content')?.address() ?? url;

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { appSettings, createFile, createSlider, isDefine, setLocVal, writeFile } from '../../lib';
 import { AdvertClass, newsKey, postNewsList, storeNewsTypeId } from '../../lib/news';
-import { Animation, definePage, FileCode, FileExists } from '../../platform';
+import { Animation, definePage, FileCode, FileExists, ToastKind, WindowFlag } from '../../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, defaultColumnFile, type ColumnEntry } from '../columnFile';
 import { columnFileReader, columnFileToast } from '../columnFileReader';
 import { columnGrid } from '../columnGrid';
@@ -17,7 +17,7 @@ export const DashboardToast = {
 } as const;
 
 /** The article window a slide opens, with its flag. */
-export const ARTICLE_WINDOW = { name: 'home_Details', page: 'home_Details', flag: 1024 } as const;
+export const ARTICLE_WINDOW = { name: 'home_Details', page: 'home_Details', flag: WindowFlag.article } as const;
 
 /**
  * The dashboard, body of the main window: the advert carousel with its title strip and dots,
@@ -60,7 +60,7 @@ export default definePage({
     const openAdvert = (index: number): void => {
       const advert = advertAt(adverts, index);
       if (!advert || !isDefine(advert.newsId)) {
-        p.ui.toast({ kind: 0, text: DashboardToast.noAdvert, duration: 2000 });
+        p.ui.toast({ kind: ToastKind.text, text: DashboardToast.noAdvert, duration: 2000 });
         return;
       }
       storeNewsTypeId(p.store, AdvertClass.dashboard);
