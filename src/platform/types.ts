@@ -51,6 +51,19 @@ export const ToastPosition = {
 } as const;
 export type ToastPositionCode = (typeof ToastPosition)[keyof typeof ToastPosition];
 
+/**
+ * The phone's network connection: as the phone screen's control sets it and as the device
+ * information answers it (`connectStatus`).
+ */
+export const Connection = {
+  /** No network. */
+  none: -1,
+  wifi: 0,
+  /** A mobile network. */
+  mobile: 1,
+} as const;
+export type ConnectionCode = (typeof Connection)[keyof typeof Connection];
+
 /** A rectangle in CSS pixels of the window; an absent width or height fills the window. */
 export interface Rect {
   x?: number;
