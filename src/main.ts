@@ -18,6 +18,8 @@ if (host) {
         screen,
         settings: appSettings(),
         toast: (text) => app?.container.dialogs.showToast({ text, duration: 2000 }),
+        // the dashboard reads the push state and starts the position service as it opens
+        preload: ['push', 'position'],
       }).factories,
   });
 }

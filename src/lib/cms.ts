@@ -1,4 +1,4 @@
-import type { HttpFailure, KeyValueStore, PageContext } from '../platform';
+import { ToastKind, ToastPosition, type HttpFailure, type KeyValueStore, type PageContext } from '../platform';
 import { isRecord, readReply, type CmsReply, type CmsRequest } from './cmsWire';
 import { getDeviceId, getToken } from './session';
 import { appSettings } from './settings';
@@ -79,7 +79,7 @@ export function getDataByAjax(
       p.ui.closeToast();
       onReply(result.reply);
     } else {
-      p.ui.toast({ kind: 0, position: 5, text: '网络异常', duration: 1000 });
+      p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: '网络异常', duration: 1000 });
       onFailure?.(result.failure);
     }
   });
@@ -120,7 +120,7 @@ export function failureAlert(failure: HttpFailure): string {
  * ends the pull views and alerts what failed (`failureAlert`).
  */
 export function exeAJAX(p: CmsPage, request: CmsRequest, pageNo: number, page: ExeAjaxPage, onData?: (reply: CmsReply) => void): void {
-  p.ui.toast({ kind: 0, position: 5, text: '数据正在加载', duration: 5000 });
+  p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: '数据正在加载', duration: 5000 });
   page.pageNo = pageNo;
   void p.http
     .postJson({

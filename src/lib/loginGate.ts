@@ -1,4 +1,4 @@
-import { Animation, type PageContext } from '../platform';
+import { Animation, ToastKind, ToastPosition, type PageContext } from '../platform';
 import { passesLoginGate } from './session';
 
 /** The login window that the gate opens. */
@@ -18,7 +18,7 @@ export function isLogin(p: Pick<PageContext, 'store' | 'ui' | 'time' | 'windows'
     action();
     return true;
   }
-  p.ui.toast({ kind: 0, position: 5, text: '您还没有登录，请登录', duration: 1000 });
+  p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: '您还没有登录，请登录', duration: 1000 });
   p.time.after(LOGIN_DELAY_MS, () => p.windows.open({ ...LOGIN_WINDOW }));
   return false;
 }

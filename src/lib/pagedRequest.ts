@@ -1,4 +1,4 @@
-import type { Dialogs, PageInput, PullEdge } from '../platform';
+import { ToastKind, ToastPosition, type Dialogs, type PageInput, type PullEdge } from '../platform';
 import type { CmsResult } from './cms';
 import { DisposeStatus, readTotal, replyList, type CmsReply } from './cmsWire';
 
@@ -181,7 +181,7 @@ export function createPagedRequest(p: PagedPage, options: PagedRequestOptions = 
         if (reply.dispose.status !== DisposeStatus.success) {
           putBack(request);
           if (refusal === 'message') {
-            p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg, duration: REFUSAL_TOAST_MS });
+            p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: reply.dispose.msg, duration: REFUSAL_TOAST_MS });
           }
           return { kind: 'refused', reply };
         }

@@ -1,4 +1,4 @@
-import type { PageContext, PullEdge, PullOptions } from '../platform';
+import { ToastKind, ToastPosition, type PageContext, type PullEdge, type PullOptions } from '../platform';
 import { createPagedRequest, type PageRequest, type PageState } from './pagedRequest';
 
 /**
@@ -66,14 +66,14 @@ export function setBounce(p: BouncePage, reload: (load: PageLoad) => void, args:
   p.input.pulls(BOUNCE_VIEWS, (edge) => {
     try {
       if (edge === 0) {
-        p.ui.toast({ kind: 1, position: 5, text: '加载中' });
+        p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '加载中' });
         load(0, 1);
         return;
       }
       // The current page is not raised past the end: a page count that a late reply sets would
       // otherwise make the next pull-up skip pages.
       const next = paging.next();
-      if (next === null) p.ui.toast({ kind: 0, position: 5, text: '暂无更多', duration: 1000 });
+      if (next === null) p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: '暂无更多', duration: 1000 });
       else load(1, next);
     } finally {
       p.input.endPull(edge);

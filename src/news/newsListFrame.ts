@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { cssUrl } from '../lib/cssUrl';
 import { sharedNetworkCheck } from '../lib/network';
 import { pageSettings, appSettings } from '../lib/settings';
-import { definePage, type PageContext, type PageDefinition, type ImageCache } from '../platform';
+import { definePage, ToastKind, ToastPosition, type PageContext, type PageDefinition, type ImageCache } from '../platform';
 import { openArticle } from '../lib/news/articleWindow';
 import { subscribeCountUpdates } from './countUpdates';
 import { frameCarousel, type FrameCarousel } from './frameCarousel';
@@ -218,7 +218,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
   });
 
   // The start.
-  if (params.start.toast) p.ui.toast({ kind: 1, position: 5, text: '' });
+  if (params.start.toast) p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
   mzAdvert();
   load(1, params.start.allowCache);
 }

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { isDefine } from '../lib/isDefine';
 import { appSettings } from '../lib/settings';
-import type { CallValue, PageContext, PullEdge } from '../platform';
+import { ToastKind, ToastPosition, type CallValue, type PageContext, type PullEdge } from '../platform';
 import { openArticle } from '../lib/news/articleWindow';
 import { newsKey } from '../lib/news/newsKey';
 import { NEWS_PAGING } from '../lib/news/newsPaging';
@@ -77,7 +77,7 @@ export function createSearchResults(p: SearchPage, area: () => HTMLElement | nul
     const first = pageNo === 1 || pageNo === '1';
     const asked: number | '1' = pageNo === '1' ? '1' : Number(pageNo);
     const request = paging.begin(first ? 1 : Number(pageNo));
-    p.ui.toast({ kind: 1, position: 5, text: '' });
+    p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
     void postNewsList(p, 'search', { pageNo: asked, findCtt: text }).then((result) => {
       const outcome = request.settle(result);
       if (outcome.kind !== 'page') return;

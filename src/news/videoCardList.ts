@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { setLocVal } from '../lib/locVal';
 import { appSettings } from '../lib/settings';
-import type { PageContext, PullEdge } from '../platform';
+import { ToastKind, ToastPosition, type PageContext, type PullEdge } from '../platform';
 import type { NewsClass } from '../lib/news/newsCodes';
 import { postNewsList } from '../lib/news/newsListSenders';
 import { NEWS_PAGING } from '../lib/news/newsPaging';
@@ -13,8 +13,18 @@ import { videoCard, videoCards, type VideoCard } from './videoCards';
 /** The line that replaces the cards when the class has none. */
 export const NO_CARDS_TEXT = '暂无数据！';
 /** Toasts of the card pulls. */
-export const NO_MORE_CARDS_TOAST = { kind: 0, position: 5, text: '没有更多内容！', duration: 1500 } as const;
-export const NO_NEWER_CARDS_TOAST = { kind: 0, position: 5, text: '没有最新内容！', duration: 1000 } as const;
+export const NO_MORE_CARDS_TOAST = {
+  kind: ToastKind.text,
+  position: ToastPosition.centre,
+  text: '没有更多内容！',
+  duration: 1500,
+} as const;
+export const NO_NEWER_CARDS_TOAST = {
+  kind: ToastKind.text,
+  position: ToastPosition.centre,
+  text: '没有最新内容！',
+  duration: 1000,
+} as const;
 
 /** Store keys the cards write for others: the row count of the last card reply and of the last refresh check. */
 export const CardCountKey = { cards: 'newsnum', refreshCheck: 'newsnum1' } as const;

@@ -1,6 +1,14 @@
 import { html, nothing, render } from 'lit-html';
 import type { Clock } from './clock';
-import type { ActionSheetOptions, AlertOptions, ConfirmOptions, ToastOptions } from './types';
+import {
+  ToastKind,
+  ToastPosition,
+  type ActionSheetOptions,
+  type AlertOptions,
+  type ConfirmOptions,
+  type ToastKindCode,
+  type ToastOptions,
+} from './types';
 import { safely } from './channels';
 
 /** What the dialog layer shows, as tests read it. */
@@ -10,7 +18,7 @@ export type OpenDialog =
   | { type: 'actionSheet'; title: string; items: string[]; cancel: string };
 
 export interface ShownToast {
-  kind: 0 | 1;
+  kind: ToastKindCode;
   position: number;
   text: string;
   duration: number | null;
@@ -25,7 +33,7 @@ interface QueuedDialog {
 }
 
 /** Default kind and position of a toast given only a text and a duration. */
-export const TOAST_DEFAULTS = { kind: 0, position: 5 } as const;
+export const TOAST_DEFAULTS = { kind: ToastKind.text, position: ToastPosition.centre } as const;
 
 /**
  * Toasts (one at a time; a new one replaces the shown one) and modal dialogs (alerts, confirms,
@@ -127,7 +135,7 @@ export class DialogLayer {
       html`${
         toast
           ? html`<div class="lv-toast lv-toast-pos${toast.position}" role="status" aria-live="polite">
-            ${toast.kind === 1 ? html`<span class="lv-spinner" aria-hidden="true"></span>` : nothing}
+            ${toast.kind === ToastKind.spinner ? html`<span class="lv-spinner" aria-hidden="true"></span>` : nothing}
             <span class="lv-toast-text">${toast.text}</span>
           </div>`
           : nothing

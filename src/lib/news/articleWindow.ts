@@ -1,5 +1,5 @@
 import { HandoverKey, writeHandover } from '../handover';
-import { Animation, type PageContext } from '../../platform';
+import { Animation, WindowFlag, type PageContext } from '../../platform';
 import type { NewsKey } from './newsKey';
 
 /** The article window: page `home_Details`, which reads `homeDetails` when it starts. */
@@ -17,7 +17,7 @@ export interface ArticleOpening {
 }
 
 /** How the lists, slides and adverts open the article: pushed in from the right, window flag 1024. */
-export const LIST_ARTICLE_OPENING = { animation: Animation.fromRight, flag: 1024 } as const satisfies ArticleOpening;
+export const LIST_ARTICLE_OPENING = { animation: Animation.fromRight, flag: WindowFlag.article } as const satisfies ArticleOpening;
 
 /** How a push message opens the article: from the right, over an article window already open. */
 export const PUSH_ARTICLE_OPENING = { animation: Animation.fromRight, reloadOpen: true } as const satisfies ArticleOpening;

@@ -3,6 +3,7 @@ import { GetInfoDevice } from '../../lib/network';
 import { setLocVal } from '../../lib/locVal';
 import { laidOutHeight, standardWindow } from '../../lib/standardWindow';
 import { HeaderTheme } from '../../lib/theme';
+import { WindowFlag } from '../../platform';
 import { FIRST_TAB, NEWS_TABS, NewsWindowKey, newsTab, type NewsTab } from '../newsTabs';
 
 /** Name of the news window, as the dashboard's news tile opens it (page `home_page`). */
@@ -56,7 +57,7 @@ export default standardWindow({
         page: tab.page,
         rect: { x: 0, y, w: p.measure.width, h: Math.max(0, p.measure.height - y) },
         fontSize: 0,
-        flag: 0,
+        flag: WindowFlag.none,
       });
     };
 

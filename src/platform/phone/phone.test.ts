@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Container, createHttp, createMemoryStore, platformInfo, type KeyValueStore, type PageContext } from '../index';
-import { createPhoneState, NetworkType, type PhoneState } from './phoneState';
+import { Connection, Container, createHttp, createMemoryStore, platformInfo, type KeyValueStore, type PageContext } from '../index';
+import { createPhoneState, type PhoneState } from './phoneState';
 import { createPhoneScreen, type PhoneScreen } from './phoneScreen';
 import { mapBackKeys } from './backKeys';
 import { inlinePages } from '../../../test/mount';
@@ -127,7 +127,7 @@ describe('the phone screen', () => {
     const seen: number[] = [];
     phone.state.subscribe((v) => seen.push(v.network));
     for (let i = 0; i < 3; i += 1) phone.control('network').click();
-    expect(seen).toEqual([NetworkType.mobile, NetworkType.none, NetworkType.wifi]);
+    expect(seen).toEqual([Connection.mobile, Connection.none, Connection.wifi]);
     phone.control('network').click();
     expect(phone.control('network').textContent).toContain('4G');
     phone.control('platform').click();

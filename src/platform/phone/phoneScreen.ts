@@ -3,9 +3,10 @@ import type { Container } from '../container';
 import type { PhoneKind } from '../platformInfo';
 import { followVisibility, type LifeEvent } from '../life';
 import { mapBackKeys } from './backKeys';
-import { NetworkType, nextNetwork, type NetworkCode, type PhoneState, type PhoneStateValues } from './phoneState';
+import { nextNetwork, type PhoneState, type PhoneStateValues } from './phoneState';
 import { PHONE_CSS } from './phoneStyles';
 import { addDocumentStyle } from '../styles';
+import { Connection, type ConnectionCode } from '../types';
 
 /** How the phone screen is laid out: `auto` fills a phone's browser and frames a phone elsewhere. */
 export type PhoneLayout = 'auto' | 'framed' | 'full';
@@ -37,10 +38,10 @@ export interface PhoneScreen {
   dispose(): void;
 }
 
-const NETWORK_LABEL: Record<NetworkCode, string> = {
-  [NetworkType.wifi]: 'Wi-Fi',
-  [NetworkType.mobile]: '4G',
-  [NetworkType.none]: '无网络',
+const NETWORK_LABEL: Record<ConnectionCode, string> = {
+  [Connection.wifi]: 'Wi-Fi',
+  [Connection.mobile]: '4G',
+  [Connection.none]: '无网络',
 };
 const PLATFORM_LABEL: Record<PhoneKind, string> = { android: 'Android', ios: 'iOS' };
 
@@ -101,7 +102,7 @@ export function createPhoneScreen(options: PhoneScreenOptions): PhoneScreen {
             <span class="lv-phone-icon">${values.suspended ? '▶' : '❚❚'}</span>${values.suspended ? '恢复' : '挂起'}
           </button>
           <button type="button" data-control="network" title="网络类型" @click=${() => state.set({ network: nextNetwork(state.get().network) })}>
-            <span class="lv-phone-icon">${values.network === NetworkType.none ? '✕' : '≋'}</span>${NETWORK_LABEL[values.network]}
+            <span class="lv-phone-icon">${values.network === Connection.none ? '✕' : '≋'}</span>${NETWORK_LABEL[values.network]}
           </button>
           <button type="button" data-control="rotate" title="旋转屏幕" @click=${() => screen.rotate()}><span class="lv-phone-icon">⟳</span>旋转</button>
           <button type="button" data-control="platform" title="切换平台（应用将重新启动）" @click=${pickPlatform}>${PLATFORM_LABEL[values.platform]}</button>

@@ -5,7 +5,7 @@ import { cmsRequest, newsCondition } from '../../lib/cmsRequest';
 import { CmsInterface, DisposeStatus, replyInfo } from '../../lib/cmsWire';
 import { cmsMarkup } from '../../lib/sanitize';
 import { pictureAddress, readAttachment } from '../../lib/news';
-import { definePage } from '../../platform';
+import { definePage, ToastKind, ToastPosition } from '../../platform';
 import { getDate } from '../../lib/utc8Date';
 
 /** Time-out of the advert request, in ms. */
@@ -53,13 +53,13 @@ export default definePage({
     };
 
     const showdata = (): void => {
-      p.ui.toast({ kind: 1, position: 5, text: '加载中' });
+      p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '加载中' });
       const request = cmsRequest(CmsInterface.getNews, { ...newsCondition(settings.dmnId), objectId: '', newsId });
       void postCms(p, request, { timeout: ADVERT_TIMEOUT_MS }).then((result) => {
         p.ui.closeToast();
         if (!result.ok || result.reply.dispose.status !== DisposeStatus.success) {
           const reason = result.ok ? result.reply.dispose.msg : '';
-          p.ui.toast({ kind: 1, position: 5, text: reason || FAILED_TEXT, duration: 1500 });
+          p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: reason || FAILED_TEXT, duration: 1500 });
           return;
         }
         const info = replyInfo(result.reply);

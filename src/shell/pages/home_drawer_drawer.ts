@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { Animation, definePage } from '../../platform';
+import { Animation, definePage, WindowFlag } from '../../platform';
 import { AppChannel, appSettings, getLocVal, isDefine, isLoggedIn, logOut, sessionUser, setLocVal } from '../../lib';
 import { channelList } from '../channelList';
 import { startPushReception } from '../pushReception';
@@ -87,7 +87,7 @@ export default definePage({
 
     // The bounce of the page, then the main window on top
     p.input.bounce();
-    p.windows.open({ name: 'main', page: 'main', animation: Animation.fromRight, flag: 256 });
+    p.windows.open({ name: 'main', page: 'main', animation: Animation.fromRight, flag: WindowFlag.main });
 
     p.channels.subscribe(AppChannel.mainWindowOpen, () => {
       // the page is shown from the start; this only makes sure of it

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { AppChannel, appSettings, createSlider, DisposeStatus, HandoverKey, setLocVal, writeHandover } from '../../lib';
 import { appCenter } from '../../lib/appCenter';
 import { postNewsList } from '../../lib/news';
-import { Animation } from '../../platform';
+import { Animation, ToastKind } from '../../platform';
 import { headerDrawer } from '../drawer';
 import { channelUrl, INDEX_CHANNELS, indexChannel, NEWS_CHANNEL, type IndexChannel } from '../indexChannels';
 import { advertAt } from '../dashboardAdverts';
@@ -98,7 +98,7 @@ export default standardWindow({
     const openAdvert = (index: number): void => {
       const advert = advertAt(adverts, index);
       if (!advert || advert.newsId === '') {
-        p.ui.toast({ kind: 0, text: NO_ADVERT_TEXT, duration: 2000 });
+        p.ui.toast({ kind: ToastKind.text, text: NO_ADVERT_TEXT, duration: 2000 });
         return;
       }
       writeHandover(p.store, HandoverKey.newsId, advert.newsId);

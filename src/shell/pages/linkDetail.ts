@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { PageContext } from '../../platform';
+import { WindowFlag, type PageContext } from '../../platform';
 import { appSettings } from '../../lib/settings';
 import { HandoverKey, readHandover } from '../../lib/handover';
 import { standardWindow } from '../../lib/standardWindow';
@@ -8,8 +8,6 @@ import { landingAddresses, linkAddress, linkSite } from '../linkSites';
 
 /** The frame stands this far below the header. */
 const FRAME_GAP_PX = 24;
-/** Frame flag of the outside page. */
-const OUTSIDE_FRAME_FLAG = 512;
 /** Shown where a key names an address that is missing or not a web page. */
 export const NO_PAGE_TEXT = '暂无可显示的页面';
 
@@ -68,7 +66,7 @@ export default standardWindow({
       url,
       rect: { x: 0, y: top, w: p.measure.width },
       fontSize: 0,
-      flag: OUTSIDE_FRAME_FLAG,
+      flag: WindowFlag.outsidePage,
       bottomMargin: 0,
     });
     opened = p.frames.outside('content')?.address() ?? url;

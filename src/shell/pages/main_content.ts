@@ -11,7 +11,7 @@ import {
   writeHandover,
 } from '../../lib';
 import { AdvertClass, newsKey, openArticle, postNewsList } from '../../lib/news';
-import { definePage, FileCode, FileExists } from '../../platform';
+import { definePage, FileCode, FileExists, ToastKind } from '../../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, defaultColumnFile, type ColumnEntry } from '../columnFile';
 import { columnFileReader, columnFileToast } from '../columnFileReader';
 import { columnGrid } from '../columnGrid';
@@ -68,7 +68,7 @@ export default definePage({
     const openAdvert = (index: number): void => {
       const advert = advertAt(adverts, index);
       if (!advert || !isDefine(advert.newsId)) {
-        p.ui.toast({ kind: 0, text: DashboardToast.noAdvert, duration: 2000 });
+        p.ui.toast({ kind: ToastKind.text, text: DashboardToast.noAdvert, duration: 2000 });
         return;
       }
       writeHandover(p.store, HandoverKey.newsTypeId, AdvertClass.dashboard);

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { definePage } from '../../platform';
+import { definePage, ToastKind, ToastPosition } from '../../platform';
 import { appSettings, getLocVal } from '../../lib';
 import { currentTemperature, forecastTiles, updateLine, type ForecastTile } from '../forecast';
 import { isPictureAddress } from '../shellPictures';
@@ -63,7 +63,7 @@ export default definePage({
     const city = getLocVal(p.store, 'cityName') || settings.weather.defaultCity;
     const state: WeatherView = { city, update: updateLine(new Date(p.time.now())), today: null, tiles: [] };
     p.render(view(state));
-    p.ui.toast({ kind: 0, position: 5, text: LOADING_TEXT });
+    p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: LOADING_TEXT });
 
     void requestWeather(p, settings.weather, city).then((result) => {
       p.ui.closeToast();

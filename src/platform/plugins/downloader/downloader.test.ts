@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { globalClock } from '../../clock';
 import { testHost, tick } from '../../../../test/pluginHost';
 import { FakeFiles } from '../files';
-import { FakeDownloader, base64, webDownloader, type DownloadReport, type DownloaderService } from './index';
+import { FakeDownloader, base64, type DownloadReport, type DownloaderService } from './index';
+import { webDownloader } from './web';
 
 const URL_A = 'http://127.0.0.1:8080/files/report.pdf';
 const SAVE = 'wgt://data/download/report.pdf';

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globalClock } from '../../clock';
 import type { Http, HttpResult } from '../../http';
 import { testHost, tick } from '../../../../test/pluginHost';
-import { FakePush, sendSeedPush, webPush, type PushService } from './index';
+import { FakePush, type PushService } from './index';
+import { sendSeedPush, webPush } from './web';
 
 function pendingOf(service: PushService) {
   const got: string[] = [];
