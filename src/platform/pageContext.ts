@@ -59,6 +59,7 @@ export function createPageContext(container: Container, page: PageInstance): Pag
       names: () => container.windowNames(),
       isOpen: (name) => container.findWindow(name) !== undefined,
       move: (x, onEnd, name) => scope.alive && container.input.moveWindow(name || win, x, onEnd && scope.guard(onEnd)),
+      offset: (name) => container.input.windowOffset(name || win),
       exitApp: () => scope.alive && container.life.exitApp(),
     },
     frames: {

@@ -163,6 +163,11 @@ export interface WindowControl {
    * newer move takes over before.
    */
   move(x: number, onEnd?: () => void, name?: string): void;
+  /**
+   * The horizontal offset a window (the caller's, or `name`) stands at, in CSS pixels: 0 at home,
+   * also after the back key slid it home; the target of a move from the moment it starts.
+   */
+  offset(name?: string): number;
   /** Ends the app: every window closes and the phone screen says so; store and files are kept. */
   exitApp(): void;
 }

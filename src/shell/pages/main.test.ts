@@ -253,10 +253,22 @@ describe('the drawer', () => {
 });
 
 describe('keys and buttons', () => {
-  it('ends the app on the Android back key, also while the window stands aside', async () => {
-    const { app } = await startApp({ locationfst: 'aa' });
-    app.tap('main', '#nav-right');
+  it('ends the app on the Android back key once no question and no panel is open', async () => {
+    const { app } = await startApp();
+    app.back(); // the first-start question closes as its 取消
     await app.settle();
+    expect([app.dialog, app.ended]).toEqual([null, false]);
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
+    app.back(); // the panel slides shut
+    await app.advance(MOVE_END);
+    expect([app.windowOffset('main'), app.ended]).toEqual([0, false]);
+    // the user button uncovers the panel again at the next tap
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
+    expect(app.windowOffset('main')).toBe(-D);
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
     app.back();
     await app.settle();
     expect(app.ended).toBe(true);
