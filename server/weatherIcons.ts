@@ -48,9 +48,10 @@ class Drawing {
     return this;
   }
 
-  /** Paints where `inside` accepts a point given in units. */
-  fill(inside: (x: number, y: number) => boolean, c: Colour): this {
-    this.r.fill((x, y) => inside(x / this.k, y / this.k), c);
+  /** Paints where `inside` accepts a point given in units, within `box` (left, top, right, bottom). */
+  fill(inside: (x: number, y: number) => boolean, c: Colour, box: readonly [number, number, number, number]): this {
+    const k = this.k;
+    this.r.fill((x, y) => inside(x / k, y / k), c, [box[0] * k, box[1] * k, box[2] * k, box[3] * k]);
     return this;
   }
 
@@ -97,6 +98,7 @@ export function drawWeatherIcon(kind: WeatherIcon, night: boolean, size = WEATHE
       r.fill(
         (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= rad ** 2 && (x - cx - rad * 0.5) ** 2 + (y - cy + rad * 0.4) ** 2 <= (rad * 0.8) ** 2,
         [60, 70, 100],
+        [cx - rad, cy - rad, cx + rad, cy + rad],
       );
   }
   if (!clear) cloud(r, kind === 'yin' || kind === 'zhenyu' || kind === 'yujiaxue');
