@@ -18,7 +18,7 @@ export {
   type NetworkCode,
   type Orientation,
 } from './phone/phoneState';
-export type { PhoneScreen, PhoneLayout } from './phone/phoneScreen';
+export type { PhoneScreen, PhoneLayout, StripMode } from './phone/phoneScreen';
 // The native services' interfaces, code tables and answer types.
 export * from './plugins/appStore/definitions';
 export * from './plugins/areaPicker/definitions';
