@@ -175,7 +175,7 @@ export const newsRowStyles = `
 .news-row .pic.thumb{flex:0 0 auto;width:6.5em;min-width:5em;min-height:4em;height:4.6em}
 /* a title beside the strip keeps a column of about eight characters; the strip's tiles share the rest */
 .layout-strip .line .strip{flex:1 1 0;min-width:0}
-.layout-strip .line .t{flex:0 0 42%;min-width:0}
+.layout-strip .line .t{flex:0 0 42%;min-width:0;align-self:flex-start}
 .wide .layout-strip .line .strip{flex:0 0 68%}
 .news-row .strip{display:flex;gap:.3em;margin:.4em 0 0}
 .layout-strip .line .strip{margin:0}
