@@ -41,7 +41,7 @@ export const PHONE_CSS = `
   background:rgba(17,17,17,.94);padding:0 4px env(safe-area-inset-bottom)}
 .lv-phone-folding.lv-phone-strip-open .lv-phone-strip{display:flex}
 .lv-phone-folding .lv-phone-strip .lv-phone-fold{display:inline-flex;font-size:16px;line-height:1;padding:4px 8px}
-.lv-phone-folding .lv-phone-handle{display:block;position:absolute;right:0;bottom:96px;z-index:2100;width:18px;height:44px;padding:0;
-  border:0;border-radius:9px 0 0 9px;background:rgba(20,22,26,.5);color:#fff;font-size:15px;line-height:44px;text-align:center;cursor:pointer;opacity:.75}
+.lv-phone-folding .lv-phone-handle{display:block;position:absolute;right:0;bottom:96px;z-index:2100;width:14px;height:40px;padding:0;
+  border:0;border-radius:7px 0 0 7px;background:rgba(20,22,26,.45);color:#fff;font-size:13px;line-height:40px;text-align:center;cursor:pointer;opacity:.7}
 .lv-phone-folding.lv-phone-strip-open .lv-phone-handle{display:none}
 `;
