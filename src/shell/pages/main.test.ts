@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, type TestApp } from '../../../test/mount';
+import { drag, mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib';
 import type { PhoneKind } from '../../platform';
 import {
@@ -240,6 +240,17 @@ describe('the drawer', () => {
     app.tap('main', '#nav-right');
     await app.settle();
     expect(app.windowOffset('main')).toBe(-D);
+  });
+
+  it('keeps a finger swiping 240 px to the right over the header and the uncovered panel from the browser', async () => {
+    const { app } = await startApp({ locationfst: 'aa' });
+    expect(drag('finger', app.find('main', '#header'), [20, 20], [260, 32], 12).every(Boolean)).toBe(true);
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
+    // the root slides the main window home on that swipe; the browser never hears it
+    expect(drag('finger', app.find(ROOT, '#panel'), [100, 300], [340, 310], 12).every(Boolean)).toBe(true);
+    await app.advance(MOVE_END);
+    expect([app.windowOffset('main'), app.ended, app.windowNames()]).toEqual([0, false, [ROOT, 'main']]);
   });
 
   it('keeps the last 4 em in view when the screen turns while it stands aside', async () => {
