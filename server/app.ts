@@ -14,10 +14,13 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Serves the built app and the stand-ins. */
+/** A start that failed for a reason the user can put right; its message is one line that says how. */
+export class StartFailure extends Error {}
+
+/** Serves the built app and the stand-ins. Rejects with a `StartFailure` when the app is not built or the port is taken. */
 export async function startServer(config: ServerConfig): Promise<RunningServer> {
   if (!existsSync(join(config.distDir, 'index.html'))) {
-    throw new Error(`no built app in ${config.distDir}: run "npm run build" first`);
+    throw new StartFailure(`No built app in ${config.distDir}: run "npm run build" first (npm start builds it).`);
   }
   const standins = createStandins(config);
   const assets = sirv(config.distDir, { etag: true, single: false, dev: false });
@@ -28,7 +31,15 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
   });
   try {
     await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
+      server.once('error', (error: NodeJS.ErrnoException) => {
+        reject(
+          error.code === 'EADDRINUSE'
+            ? new StartFailure(
+                `Port ${config.port} is in use on ${config.host}: stop what runs there, or set PORT to another port (PORT=0 picks a free one).`,
+              )
+            : error,
+        );
+      });
       server.listen(config.port, config.host, () => resolve());
     });
   } catch (error) {

@@ -48,7 +48,7 @@ const attcOriginalElseId = (a: { attcOriginal: string; attcId: string }): string
 /** Rows of the headlines (and, with a few differences, of the travel news). */
 const headlinesLook: RowLook = {
   title: rowTitle,
-  titleLines: { [RowLayout.text]: 'one', [RowLayout.thumbnail]: 'wrap', [RowLayout.strip]: 'one' },
+  titleLines: { [RowLayout.text]: 'one', [RowLayout.thumbnail]: 'wrap', [RowLayout.strip]: 'three' },
   textRow: 'blankLine',
   thumbnailId: (a) => (usableId(a.attcId) === null ? null : attcOriginalElseId(a)),
   stripId: (a) => attcOriginalElseId(a) ?? usableId(a.attcIcon),
@@ -70,7 +70,14 @@ const comprehensiveLook: RowLook = {
   viewCount: false,
 };
 
-const travelLook: RowLook = { ...headlinesLook, textRow: 'summary', stripTitle: 'above', video: 'wide' };
+/** Travel news: the strip's title stands above it on a line of its own. */
+const travelLook: RowLook = {
+  ...headlinesLook,
+  titleLines: { ...headlinesLook.titleLines, [RowLayout.strip]: 'one' },
+  textRow: 'summary',
+  stripTitle: 'above',
+  video: 'wide',
+};
 
 /** The news list frames: the headlines (tab 要闻), the comprehensive news (tab 综合) and the travel news. */
 export const ListFrame = {

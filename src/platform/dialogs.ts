@@ -32,6 +32,19 @@ interface QueuedDialog {
   answer: (index: number) => void;
 }
 
+/** The text of a cancel button: an action sheet's by default, and the button of a confirm that the back key presses. */
+export const CANCEL_TEXT = '取消';
+
+/** The answer the back key gives a dialog: its cancel button's index, or null where it has none. */
+function cancelAnswer(dialog: OpenDialog): number | null {
+  if (dialog.type === 'actionSheet') return dialog.items.length;
+  if (dialog.type === 'confirm') {
+    const at = dialog.buttons.findIndex((b) => b.trim() === CANCEL_TEXT);
+    return at >= 0 ? at : null;
+  }
+  return null;
+}
+
 /** Default kind and position of a toast given only a text and a duration. */
 export const TOAST_DEFAULTS = { kind: ToastKind.text, position: ToastPosition.centre } as const;
 
@@ -103,7 +116,7 @@ export class DialogLayer {
   actionSheet(options: ActionSheetOptions, onPick: (index: number) => void, owner?: object): void {
     this.enqueue(
       owner,
-      { type: 'actionSheet', title: options.title ?? '', items: [...options.items], cancel: options.cancel ?? '取消' },
+      { type: 'actionSheet', title: options.title ?? '', items: [...options.items], cancel: options.cancel ?? CANCEL_TEXT },
       onPick,
     );
   }
@@ -113,6 +126,24 @@ export class DialogLayer {
     const top = this.queue.shift();
     this.draw();
     if (top) safely('dialog answer', () => top.answer(index));
+  }
+
+  /**
+   * The back key on the dialog on top: it closes as its cancel button would (an action sheet's
+   * cancel item, a confirm's button "取消"); a dialog without one closes with no answer. False
+   * when no dialog is shown.
+   */
+  dismiss(): boolean {
+    const top = this.queue[0];
+    if (!top) return false;
+    const cancel = cancelAnswer(top.dialog);
+    if (cancel !== null) {
+      this.answer(cancel);
+    } else {
+      this.queue.shift();
+      this.draw();
+    }
+    return true;
   }
 
   /** Drops the dialogs of a page that is gone. */

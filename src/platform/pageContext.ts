@@ -60,6 +60,7 @@ export function createPageContext(container: Container, page: PageInstance): Pag
       isOpen: (name) => container.findWindow(name) !== undefined,
       move: (x, onEnd, name, durationMs) =>
         scope.alive && container.input.moveWindow(name || win, x, onEnd && scope.guard(onEnd), durationMs),
+      offset: (name) => container.input.windowOffset(name || win),
       exitApp: () => scope.alive && container.life.exitApp(),
     },
     frames: {

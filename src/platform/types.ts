@@ -209,6 +209,11 @@ export interface WindowControl {
    * length when absent.
    */
   move(x: number, onEnd?: () => void, name?: string, durationMs?: number): void;
+  /**
+   * The horizontal offset a window (the caller's, or `name`) stands at, in CSS pixels: 0 at home,
+   * also after the back key slid it home; the target of a move from the moment it starts.
+   */
+  offset(name?: string): number;
   /** Ends the app: every window closes and the phone screen says so; store and files are kept. */
   exitApp(): void;
 }

@@ -112,3 +112,13 @@ export async function stillness(page: Page): Promise<void> {
     return still(document);
   });
 }
+
+/**
+ * Presses a control of the phone screen's strip of device controls (`back`, `suspend`, `推送`, …).
+ * Where the app fills the browser the strip is folded into a handle: that opens it first.
+ */
+export async function pressDeviceControl(page: Page, control: string): Promise<void> {
+  const handle = page.locator('.lv-phone-handle');
+  if (await handle.isVisible()) await handle.click();
+  await page.locator(`.lv-phone-strip [data-control="${control}"]`).click();
+}

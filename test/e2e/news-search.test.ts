@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { hasChromium, openApp, type AppSession, passFirstStartQuestion } from './harness';
+import { hasChromium, openApp, pressDeviceControl, type AppSession, passFirstStartQuestion } from './harness';
 
 const DASHBOARD = '[data-window="main"] [data-frame="content"]';
 const RESULTS = '[data-window="search_result"] [data-frame="content"]';
 const VIEWER = '[data-window="linkDetail"]';
 
 const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
-const backKey = (page: Page) => page.locator('.lv-phone-strip [data-control="back"]').click();
+const backKey = (page: Page) => pressDeviceControl(page, 'back');
 /** The address the viewer's frame shows. */
 const viewerAddress = (page: Page) =>
   page.locator(`${VIEWER} iframe`).evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname ?? '');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../../src/lib/settings';
-import { hasChromium, openApp, type AppSession } from './harness';
+import { hasChromium, openApp, pressDeviceControl, type AppSession } from './harness';
 
 const settings = readSettings({});
 
@@ -25,7 +25,7 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
   const main = () => app.page.locator('[data-window="main"]');
   const stored = (key: string) => app.page.evaluate((k) => localStorage.getItem(`lumiva:${k}`), key);
   const offset = () => main().evaluate((el) => getComputedStyle(el).translate);
-  const strip = (control: string) => app.page.locator(`.lv-phone-strip [data-control="${control}"]`);
+  const strip = (control: string) => pressDeviceControl(app.page, control);
   /** Where the main window stands aside: its last 4 em (64 px) stay in view. */
   const aside = async () => `${-((await main().evaluate((el) => el.getBoundingClientRect().width)) - 64)}px`;
   /** Waits until the main window's slide has ended at `to`. */
@@ -108,13 +108,13 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
   });
 
   it('opens the article of a push sent from the phone screen after a resume', async () => {
-    await strip('suspend').click();
-    await strip('suspend').click();
+    await strip('suspend');
+    await strip('suspend');
     const details = app.page.locator('[data-window="home_Details"]');
     await expect
       .poll(
         async () => {
-          if ((await details.count()) === 0) await strip('推送').click();
+          if ((await details.count()) === 0) await strip('推送');
           return details.count();
         },
         { interval: 1000, timeout: 10_000 },
@@ -122,12 +122,12 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
       .toBe(1);
     expect(await stored('homeDetails')).toMatch(/^[0-9a-f]{24}_E1[0-9a-f]{14}$/);
     await app.shot('shell-push-article');
-    await strip('back').click();
+    await strip('back');
     await expect.poll(() => details.count()).toBe(0);
   });
 
   it('ends the app on the back key of the main window', async () => {
-    await strip('back').click();
+    await strip('back');
     await app.page.getByText('应用已退出').waitFor();
   });
 });

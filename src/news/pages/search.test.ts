@@ -387,15 +387,18 @@ describe('result rows', () => {
     expect(el.querySelectorAll('img')).toHaveLength(pictures);
     expect(el.querySelector('.summary') !== null).toBe(layout === 'text');
     if (pictures > 0) expect(el.querySelector('img')?.getAttribute('src')).toBe('/sdk70831/public/3.0/files/p1');
-    // no play badge on video items
+    // a video item's pictures get no play badge: only a video attachment does
     expect(el.querySelector('.play')).toBeNull();
   });
 
-  it('leaves a video in a picture strip as an empty tile, not a broken picture', async () => {
+  it('shows a video in a picture strip as a tile with the play badge, not a broken picture', async () => {
     const a = await rowsOf(
       newsRow(1, { attachment: [picture('p1'), { attcId: 'http://x/videos/v.mp4', attcOriginal: 'vo', attcTypeId: '03' }] }),
     );
-    expect(row(a, 1).querySelectorAll('.pic')).toHaveLength(2);
-    expect(row(a, 1).querySelectorAll('img')).toHaveLength(1);
+    const pics = [...row(a, 1).querySelectorAll('.pic')];
+    expect(pics.map((p) => [p.tagName, p.querySelector('.play') !== null])).toEqual([
+      ['IMG', false],
+      ['SPAN', true],
+    ]);
   });
 });

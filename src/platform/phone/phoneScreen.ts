@@ -11,6 +11,13 @@ import { Connection, type ConnectionCode } from '../types';
 /** How the phone screen is laid out: `auto` fills a phone's browser and frames a phone elsewhere. */
 export type PhoneLayout = 'auto' | 'framed' | 'full';
 
+/**
+ * Where the strip of device controls stands: `auto` below a framed phone, and folded into a small
+ * handle that opens it where the app fills the browser (a phone, a narrow window); `shown` always
+ * below the screen (the container's demonstration pages, which are about those controls).
+ */
+export type StripMode = 'auto' | 'shown';
+
 export interface PhoneScreenOptions {
   /** The element the phone screen is built in (it fills it). */
   host: HTMLElement;
@@ -18,6 +25,7 @@ export interface PhoneScreenOptions {
   window: Window & typeof globalThis;
   state: PhoneState;
   layout?: PhoneLayout;
+  strip?: StripMode;
   /** Called when the user picks another platform; the app restarts with it (boot reloads). */
   onPlatform?: (platform: PhoneKind) => void;
 }
@@ -80,6 +88,10 @@ export function createPhoneScreen(options: PhoneScreenOptions): PhoneScreen {
     if (!container) return;
     container.life.restart(startPage);
   };
+  /** Opens a folded strip from its handle, or folds it again. */
+  const unfold = (open: boolean): void => {
+    root.classList.toggle('lv-phone-strip-open', open);
+  };
 
   const draw = (values: PhoneStateValues = state.get()): void => {
     render(
@@ -96,6 +108,7 @@ export function createPhoneScreen(options: PhoneScreenOptions): PhoneScreen {
             <button type="button" data-control="restart" @click=${restart}>重新启动</button>
           </div>
         </div>
+        <button type="button" class="lv-phone-handle" data-control="strip" title="设备按键" aria-label="设备按键" @click=${() => unfold(true)}>‹</button>
         <div class="lv-phone-strip" role="toolbar" aria-label="设备按键">
           <button type="button" data-control="back" title="返回键（Esc）" @click=${back}><span class="lv-phone-icon">◁</span>返回</button>
           <button type="button" data-control="suspend" aria-pressed=${values.suspended ? 'true' : 'false'} title="切到后台或回到前台" @click=${toggleSuspend}>
@@ -107,6 +120,7 @@ export function createPhoneScreen(options: PhoneScreenOptions): PhoneScreen {
           <button type="button" data-control="rotate" title="旋转屏幕" @click=${() => screen.rotate()}><span class="lv-phone-icon">⟳</span>旋转</button>
           <button type="button" data-control="platform" title="切换平台（应用将重新启动）" @click=${pickPlatform}>${PLATFORM_LABEL[values.platform]}</button>
           <span class="lv-phone-slot" data-slot="controls"></span>
+          <button type="button" class="lv-phone-fold" data-control="fold" title="收起设备按键" aria-label="收起设备按键" @click=${() => unfold(false)}>›</button>
         </div>
       </div>`,
       root,
@@ -125,6 +139,7 @@ export function createPhoneScreen(options: PhoneScreenOptions): PhoneScreen {
     const full = mode === 'full' || (mode === 'auto' && isPhoneBrowser(w));
     root.classList.toggle('lv-phone-full', full);
     root.classList.toggle('lv-phone-framed', !full);
+    root.classList.toggle('lv-phone-folding', full && (options.strip ?? 'auto') === 'auto');
     root.classList.toggle('lv-phone-landscape', values.orientation === 'landscape');
     container?.life.resized();
   };

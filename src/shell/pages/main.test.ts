@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, type TestApp } from '../../../test/mount';
+import { drag, mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib';
 import type { PhoneKind } from '../../platform';
 import {
@@ -274,6 +274,17 @@ describe('the drawer', () => {
     expect(app.windowOffset('main')).toBe(-D);
   });
 
+  it('keeps a finger swiping 240 px to the right over the header and the uncovered panel from the browser', async () => {
+    const { app } = await startApp({ locationfst: 'aa' });
+    expect(drag('finger', app.find('main', '#header'), [20, 20], [260, 32], 12).every(Boolean)).toBe(true);
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
+    // the root slides the main window home on that swipe; the browser never hears it
+    expect(drag('finger', app.find(ROOT, '#panel'), [100, 300], [340, 310], 12).every(Boolean)).toBe(true);
+    await app.advance(MOVE_END);
+    expect([app.windowOffset('main'), app.ended, app.windowNames()]).toEqual([0, false, [ROOT, 'main']]);
+  });
+
   it('keeps the last 4 em in view when the screen turns while it stands aside', async () => {
     const { app } = await startApp({ locationfst: 'aa' });
     app.tap('main', '#nav-right');
@@ -285,10 +296,22 @@ describe('the drawer', () => {
 });
 
 describe('keys and buttons', () => {
-  it('ends the app on the Android back key, also while the window stands aside', async () => {
-    const { app } = await startApp({ locationfst: 'aa' });
-    app.tap('main', '#nav-right');
+  it('ends the app on the Android back key once no question and no panel is open', async () => {
+    const { app } = await startApp();
+    app.back(); // the first-start question closes as its 取消
     await app.settle();
+    expect([app.dialog, app.ended]).toEqual([null, false]);
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
+    app.back(); // the panel slides shut
+    await app.advance(MOVE_END);
+    expect([app.windowOffset('main'), app.ended]).toEqual([0, false]);
+    // the user button uncovers the panel again at the next tap
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
+    expect(app.windowOffset('main')).toBe(-D);
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
     app.back();
     await app.settle();
     expect(app.ended).toBe(true);

@@ -110,8 +110,9 @@ export default definePage({
       p.channels.publish(AppChannel.home, 'right');
     });
 
-    // On Android the back key ends the app, also while the window stands aside. Elsewhere
-    // the key does nothing here (the phone screen's back button must not close this window).
+    // On Android the back key ends the app (an open dialog, or the window standing aside, takes
+    // the key first). Elsewhere the key does nothing here (the phone screen's back button must
+    // not close this window).
     p.input.onBack(p.platform.code === 1 ? () => p.windows.exitApp() : () => undefined);
 
     setLocVal(p.store, 'headerH', headerHeight(p, 'header'));

@@ -28,11 +28,15 @@ function tile(t: ForecastTile, i: number): TemplateResult {
       <div class="tile-label">${t.label}</div>
       <div class="tile-weather">${t.weather}</div>
       <div class="tile-pictures">${picture(t.dayPicture, 'day')}${picture(t.nightPicture, 'night')}</div>
-      <div class="tile-temps">
-        ${t.first !== null ? html`<span class="first">${t.first}</span>` : nothing}
-        ${t.second !== null ? html`<span class="second">${t.second}</span>` : nothing}
-      </div>
+      ${temperatures(t)}
     </li>`;
+}
+
+/** A tile's two temperatures on one line, joined by "~" as the forecast gives them ("12~5℃"). */
+function temperatures(t: ForecastTile): TemplateResult {
+  const first = t.first !== null ? html`<span class="first">${t.first}</span>` : nothing;
+  const second = t.second !== null ? html`<span class="second">${t.second}</span>` : nothing;
+  return html`<div class="tile-temps">${first}${t.first !== null && t.second !== null ? '~' : nothing}${second}</div>`;
 }
 
 function view(v: WeatherView): TemplateResult {
