@@ -212,3 +212,60 @@ describe('news detail', () => {
     expect((reply.info as CmsNewsDetail).chapter).toContain('<p>');
   });
 });
+
+describe('related reading', () => {
+  const related = (condition: Record<string, unknown>): CmsReply =>
+    cms.handle(
+      { ifno: 'CMS-NEWS-0004', condition: { ...base, attnId: '', findCtt: '', newsClsId: '', ...condition }, content: {} },
+      call(),
+    );
+  const tagged = headlines.find((i) => i.newsTag.length === 2 && i.extLinkAdd === '');
+  if (!tagged) throw new Error('fixture without tagged items');
+  const classItems = data.district.classes.flatMap((c) => c.items);
+  const sharing = (tags: readonly string[], noNewsId: string) =>
+    classItems
+      .filter((i) => i.newsId !== noNewsId && i.newsTag.some((t) => tags.includes(t)))
+      .sort((a, b) => (b.rlsTime + b.newsId).localeCompare(a.rlsTime + a.newsId));
+
+  it('pages the news items that share a tag, newest first, never the item itself, with the total', () => {
+    const expected = sharing(tagged.newsTag, tagged.newsId);
+    expect(expected.length).toBeGreaterThan(6);
+    for (const [rowCnt, pageNo] of [
+      ['3', 1],
+      [3, '2'],
+    ] as const) {
+      const reply = related({ rowCnt, pageNo, newsTag: tagged.newsTag, noNewsId: tagged.newsId });
+      expect(reply.dispose.status).toBe('000');
+      expect(reply.total?.list).toBe(expected.length);
+      const start = (Number(pageNo) - 1) * 3;
+      expect(rows(reply).map((r) => r.newsId)).toEqual(expected.slice(start, start + 3).map((i) => i.newsId));
+    }
+    const all = rows(related({ rowCnt: '100', pageNo: 1, newsTag: tagged.newsTag, noNewsId: tagged.newsId }));
+    const times = all.map((r) => r.rlsTime);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(all.some((r) => r.newsId === tagged.newsId)).toBe(false);
+    expect(all.every((r) => data.district.byNewsId.get(r.newsId)?.placement.kind === 'class')).toBe(true);
+  });
+
+  it('gives none for an untagged item or tags nobody has', () => {
+    for (const newsTag of [[], ['无人使用的标签']]) {
+      const reply = related({ rowCnt: '3', pageNo: 1, newsTag, noNewsId: '' });
+      expect(reply.dispose.status).toBe('000');
+      expect(rows(reply)).toEqual([]);
+      expect(reply.total?.list).toBe(0);
+    }
+  });
+
+  it.each([
+    ['another domain', { dmnId: 'xx', newsTag: ['民生'] }],
+    ['no tag list', { newsTag: undefined }],
+    ['tags that are not texts', { newsTag: ['民生', 3] }],
+    ['a tag text instead of a list', { newsTag: '民生' }],
+    ['a page size out of range', { newsTag: ['民生'], rowCnt: '0' }],
+    ['a page number that is not one', { newsTag: ['民生'], pageNo: 'x' }],
+  ])('refuses %s with a message', (_, condition) => {
+    const reply = related({ rowCnt: '3', pageNo: 1, ...condition });
+    expect(reply.dispose.status).toBe('002');
+    expect(reply.dispose.msg).not.toBe('');
+  });
+});

@@ -44,7 +44,7 @@ function searchText(condition: Record<string, unknown>): string {
 const newestFirst = (a: NewsItem, b: NewsItem): number =>
   a.rlsTime < b.rlsTime ? 1 : a.rlsTime > b.rlsTime ? -1 : a.newsId < b.newsId ? 1 : -1;
 
-/** The handlers of the news area over `data`: the news lists and the news detail. */
+/** The handlers of the news area over `data`: the news lists, the news detail and its related reading. */
 export function newsHandlers(data: CmsData): CmsHandlers {
   const { district, store } = data;
   let allNews: NewsItem[] | null = null;
@@ -112,10 +112,24 @@ export function newsHandlers(data: CmsData): CmsHandlers {
   };
 
   const relatedTo = (item: NewsItem): NewsItem[] => {
-    if (item.placement.kind !== 'class') return [];
+    const tag = item.newsTag[0];
+    if (item.placement.kind !== 'class' || tag === undefined) return [];
     const classId = item.placement.classId;
     const items = district.classes.find((c) => c.id === classId)?.items ?? [];
-    return items.filter((other) => other !== item && other.newsTag[0] === item.newsTag[0]).slice(0, RELATED);
+    return items.filter((other) => other !== item && other.newsTag[0] === tag).slice(0, RELATED);
+  };
+
+  // The news items (not adverts) that share at least one of the tags, newest first, without the
+  // item the reading is for.
+  const listRelatedNews: CmsHandler = (request, call) => {
+    const refused = inDistrict(request);
+    if (refused) return refused;
+    const tags = request.condition.newsTag;
+    if (!Array.isArray(tags) || !tags.every((tag): tag is string => typeof tag === 'string')) return refuse('标签newsTag应为文本列表');
+    const wanted = new Set(tags);
+    const noNewsId = conditionText(request.condition, 'noNewsId');
+    const items = itemsOf('').filter((item) => item.newsId !== noNewsId && item.newsTag.some((tag) => wanted.has(tag)));
+    return page(items, request.condition, call);
   };
 
   const listNews: CmsHandler = (request, call) => {
@@ -152,5 +166,5 @@ export function newsHandlers(data: CmsData): CmsHandlers {
     return success(toNewsDetail(item, row(item, call), mine, related, call.origin));
   };
 
-  return { [CmsInterface.listNews]: listNews, [CmsInterface.getNews]: getNews };
+  return { [CmsInterface.listNews]: listNews, [CmsInterface.getNews]: getNews, [CmsInterface.listRelatedNews]: listRelatedNews };
 }
