@@ -39,6 +39,17 @@ export const AppChannel = {
    */
   headlinesFrame: 'home_page_content',
 
+  // the article windows
+  /**
+   * Article frame to the article windows, once its item is drawn: the item's `attnCntMy` ("1": the
+   * user has it among the favourites). The channel carries no item id; a window heeds only its own frame.
+   */
+  articleCollected: 'homeDetails',
+  /** Article frame to the article windows, once its item is drawn: the item's `wordCnt` (the comment badge). */
+  articleCommentCount: 'home_wordCnt',
+  /** The comment-writing window posted a comment on the article named by `newsIds`; payload "ok". */
+  newsComment: 'newsComment',
+
   // between the article, account, activity and service windows
   /** A favourite was added or removed: the favourites list reloads. */
   refreshCollection: 'refreshCollection',

@@ -18,6 +18,31 @@ export function newsCondition(dmnId: string): { dmnId: string; grpId: string; ro
   return { dmnId, grpId: '', roleId: '', chnlId: '' };
 }
 
+/** "CMS-NEWS-0002": the detail of one news item by its ids. */
+export function newsDetailRequest(dmnId: string, ids: { objectId: string; newsId: string }): CmsRequest {
+  return cmsRequest(CmsInterface.getNews, { ...newsCondition(dmnId), objectId: ids.objectId, newsId: ids.newsId });
+}
+
+/** How many related items an article asks for. */
+export const RELATED_ROWS = '3';
+
+/**
+ * "CMS-NEWS-0004": the first page of the items related to an article by its tags (`newsTag` as
+ * the detail gave it), without the article itself (`noNewsId`).
+ */
+export function relatedNewsRequest(dmnId: string, newsTag: readonly unknown[], noNewsId: string): CmsRequest {
+  return cmsRequest(CmsInterface.listRelatedNews, {
+    ...newsCondition(dmnId),
+    rowCnt: RELATED_ROWS,
+    pageNo: 1,
+    newsClsId: '',
+    attnId: '',
+    findCtt: '',
+    newsTag: [...newsTag],
+    noNewsId,
+  });
+}
+
 export interface EntityOpOptions {
   /** The article praise also names the operation in the condition, between `roleId` and `chnlId`. */
   opInCondition?: boolean;

@@ -135,5 +135,6 @@ export * from './general';
 export { appCenter, type AppCenter, type AppCenterPage } from './appCenter';
 export { readStoreApps, loggableEntry, type StoreApp } from './storeApp';
 export { sanitizeMarkup, cmsMarkup } from './sanitize';
+export { isWebAddress } from './webAddress';
 export * from './share';
 export * from './news';

@@ -1,6 +1,7 @@
 import type { PageContext } from '../../platform';
 import { DownloadText, type Downloads } from './downloads';
 import { LINK_PATTERN, TAG_PATTERN } from './text';
+import { isWebAddress } from '../webAddress';
 
 /** The name every download link made by `removeTagA` carries. */
 export const DOWNLOAD_LINK_NAME = 'fileIsExist';
@@ -29,15 +30,6 @@ function readLink(doc: Document, markup: string): Link {
   const inner = open >= 0 ? markup.slice(open + 1, markup.length - '</a>'.length) : '';
   return { address: decodeEntities(doc, href?.[1] ?? ''), text: decodeEntities(doc, inner.replace(TAG_PATTERN, '')) };
 }
-
-const isWebAddress = (address: string): boolean => {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
 
 /** Appends text to a fragment, each CR LF pair as a line break. */
 function appendText(doc: Document, into: DocumentFragment, text: string): void {

@@ -7,6 +7,11 @@ export const ARTICLE_WINDOW = { name: 'home_Details', page: 'home_Details' } as 
 
 /** How the article window opens. */
 export interface ArticleOpening {
+  /**
+   * The window's name: `home_Details` unless given. A related article opens a window of its own
+   * name, so that the article it was opened from stays open beneath it.
+   */
+  window?: string;
   animation?: number;
   flag?: number;
   /**
@@ -28,7 +33,7 @@ export const PUSH_ARTICLE_OPENING = { animation: Animation.fromRight, reloadOpen
  */
 export function openArticle(p: Pick<PageContext, 'store' | 'windows'>, key: NewsKey, opening: ArticleOpening = LIST_ARTICLE_OPENING): void {
   writeHandover(p.store, HandoverKey.homeDetails, key);
-  const { reloadOpen, ...how } = opening;
-  if (reloadOpen) p.windows.reload(ARTICLE_WINDOW.name);
-  p.windows.open({ ...ARTICLE_WINDOW, ...how });
+  const { reloadOpen, window: name = ARTICLE_WINDOW.name, ...how } = opening;
+  if (reloadOpen) p.windows.reload(name);
+  p.windows.open({ ...ARTICLE_WINDOW, name, ...how });
 }

@@ -12,7 +12,7 @@ export { newsSharePath, pickShareTarget, type NewsSharePath, type NewsShareState
 export { newsShareHandlers, SHARE_SHEET_FRAME, SCENE_FRAME, SHEET_CLOSE_MS, type NewsShareHandlers } from './newsShareHandlers';
 export { wxShare, qqShare, sinaShare } from './shareMethods';
 export { videoShareSheet, VIDEO_SHEET_STYLE, type VideoShareSheet } from './videoShareSheet';
-export { myShare, reportShare, reportTaken, SHARE_REPORT_TIMEOUT_MS } from './shareReport';
+export { myShare, reportShare, reportTaken, reportShareWithNotice, SHARE_REPORT_TIMEOUT_MS, SHARE_NOTICE_MS } from './shareReport';
 export { sharePageLink, storedKindWord, linkByKind, ShareLinkKind, ShareLinkWord, type ShareLinkBase } from './shareLink';
 export { readShareHandover, ShareHandoverKey, SHARE_TARGET_KEY, type ShareHandover, type ShareIds } from './shareHandover';
 export { weChatLinkPayload, qqPayload, weiboText, type WeChatLinkShare, type QqShare } from './sharePayloads';

@@ -3,6 +3,7 @@ import { postCms, type CmsResult } from '../cms';
 import { shareReportRequest } from '../cmsRequest';
 import { DisposeStatus, entityOpResult } from '../cmsWire';
 import { appSettings } from '../settings';
+import { shareSpinnerToast } from './shareToast';
 
 /** Time-out of the share report, in ms. */
 export const SHARE_REPORT_TIMEOUT_MS = 5000;
@@ -25,4 +26,17 @@ export function reportTaken(result: CmsResult): boolean {
 /** The news share path's report: sent and forgotten; no reply or failure is shown or retried. */
 export function myShare(p: Pick<PageContext, 'http' | 'store'>, newsId: string): void {
   void reportShare(p, newsId);
+}
+
+/** How long "分享成功" stays after a report the CMS took, in ms. */
+export const SHARE_NOTICE_MS = 2000;
+
+/**
+ * Reports one share of `newsId` and says "分享成功" (a spinner toast) once the CMS has taken it;
+ * a refusal or a failure shows nothing.
+ */
+export function reportShareWithNotice(p: Pick<PageContext, 'http' | 'store' | 'ui'>, newsId: string): void {
+  void reportShare(p, newsId).then((result) => {
+    if (reportTaken(result)) shareSpinnerToast(p, '分享成功', SHARE_NOTICE_MS);
+  });
 }

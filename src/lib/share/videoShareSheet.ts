@@ -1,5 +1,5 @@
 import { HandoverKey, readHandover } from '../handover';
-import { reportShare, reportTaken } from './shareReport';
+import { reportShareWithNotice } from './shareReport';
 import { ShareLinkWord, sharePageLink } from './shareLink';
 import { pageShareSettings, type SharePage } from './sharePage';
 import { qqPayload } from './sharePayloads';
@@ -54,11 +54,7 @@ export function videoShareSheet(p: SharePage): VideoShareSheet {
   const activityLink = (obj: string, actv: string): string =>
     sharePageLink(settings, ShareLinkWord.activity, { objectId: obj, newsId: actv });
 
-  const myShare = (_objId: string, newsId: string): void => {
-    void reportShare(p, newsId).then((result) => {
-      if (reportTaken(result)) shareSpinnerToast(p, '分享成功', 2000);
-    });
-  };
+  const myShare = (_objId: string, newsId: string): void => reportShareWithNotice(p, newsId);
 
   const oncSheet = (dateType: unknown): void => {
     switch (shareTarget(dateType)) {
