@@ -1,6 +1,7 @@
 import type { PageTable } from './platform';
 import { shellPages } from './shell/pageTable';
 import { newsPages } from './news/pageTable';
+import { articlePages } from './article/pageTable';
 import { demoPages } from './demo/pageTable';
 
 /**
@@ -10,6 +11,7 @@ import { demoPages } from './demo/pageTable';
 export const pages: PageTable = {
   ...shellPages,
   ...newsPages,
+  ...articlePages,
   ...demoPages,
 };
 

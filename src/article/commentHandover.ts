@@ -1,0 +1,57 @@
+import type { KeyValueStore } from '../platform';
+import { HandoverKey, writeHandover } from '../lib/handover';
+import { setLocVal } from '../lib/locVal';
+import type { NewsKey } from '../lib/news/newsKey';
+
+/**
+ * `CommentHandover`: the store keys the article screens write for the comment-writing window,
+ * which reads them when it posts (and the comments page, which reads `detailType`).
+ */
+export const CommentHandoverKey = {
+  /** `newsId` of the article commented on: the `enttId` of the comment. */
+  newsIds: 'newsIds',
+  /** Title of the article commented on. */
+  zxBT: 'zxBT',
+  /** "" for a new comment, else the `userId` of the comment replied to. */
+  newsIdss: 'newsIdss',
+  /** The text of the comment replied to, as `EscapedText`. */
+  contents: 'contents',
+  /** The shown name of the comment replied to, as `EscapedText`. */
+  rcvNicknames: 'rcvNicknames',
+  /** `DetailType`: which article window the comment is for. */
+  detailType: 'detailType',
+} as const;
+export type CommentHandoverKey = (typeof CommentHandoverKey)[keyof typeof CommentHandoverKey];
+
+/** The second article window's comment hand-over: the same keys with the suffix 1. */
+export const SecondArticleCommentKey = {
+  newsIds: 'newsIds1',
+  zxBT: 'zxBT1',
+  newsIdss: 'newsIdss1',
+  contents: 'contents1',
+  rcvNicknames: 'rcvNicknames1',
+} as const;
+
+/** `detailType`: "0" an article window, "1" the second article window. */
+export const DetailType = { article: '0', secondArticle: '1' } as const;
+export type DetailType = (typeof DetailType)[keyof typeof DetailType];
+
+/** What an article window keeps of its item, from its frame's first load. */
+export interface ArticleItem {
+  /** The item's `NewsKey`, as the frame read it from `homeDetails`. */
+  key: NewsKey;
+  /** `newsId` the frame handed to the writing window (`newsIds`). */
+  newsIds: string;
+  /** The title the frame handed to the writing window (`zxBT`); "" when the detail was refused. */
+  zxBT: string;
+}
+
+/**
+ * Writes the item's keys again (`homeDetails`, `newsIds`, `zxBT`) just before its window opens
+ * the writing window or the comments page: a related article opened meanwhile has written its own.
+ */
+export function handOverItem(store: KeyValueStore, item: ArticleItem): void {
+  writeHandover(store, HandoverKey.homeDetails, item.key);
+  setLocVal(store, CommentHandoverKey.newsIds, item.newsIds);
+  setLocVal(store, CommentHandoverKey.zxBT, item.zxBT);
+}
