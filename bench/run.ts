@@ -1,8 +1,8 @@
 /**
  * Performance figures of the main road, measured in headless Chromium against the app's own
  * server: cold start to the dashboard's tiles, the tap on "新闻资讯" to the first drawn list
- * page, drawing page 30 of the headlines against page 1, and the script shipped for the first
- * screen. Prints the figures; asserts nothing. Run with `npm run bench` (it builds first).
+ * page, the tap on a list row to the drawn article, drawing page 30 of the headlines against
+ * page 1, and the script shipped for the first screen. Prints the figures; asserts nothing. Run with `npm run bench` (it builds first).
  */
 import type { Page } from 'playwright-core';
 import { readServerConfig } from '../server/config';
@@ -76,6 +76,17 @@ async function measure(
   const wall = await probed(b.page);
   await painted(b.page);
   return { wall, busy: (await b.busy()) - busy0 };
+}
+
+/** The article frame's shown article block: there once the detail is drawn. */
+const ARTICLE_DRAWN = `document.querySelector('[data-window="home_Details"] [data-frame="content"] .lv-page')?.shadowRoot?.getElementById('article')?.hidden === false`;
+
+/** Taps the first row of the list to the drawn article, then leaves the article again. */
+async function articleOpen(b: BenchPage): Promise<Step> {
+  const step = await measure(b, ARTICLE_DRAWN, 'click', () => b.page.locator(`${LIST} .news-row`).first().click());
+  await b.page.keyboard.press('Escape');
+  await b.page.waitForFunction(`!document.querySelector('[data-window="home_Details"]')`, null, { timeout: 20_000 });
+  return step;
 }
 
 /** Loads page `n`: the list is scrolled near its end, then (the step's start) to its bottom edge. */
@@ -153,6 +164,10 @@ async function main(): Promise<void> {
       tap = { wall: performance.now() - t1, busy: Number.NaN };
     }
 
+    // The tap on a row to the drawn article, and back to the list.
+    await page.waitForTimeout(500);
+    const article = await articleOpen(b);
+
     // Page 1 drawn again by pull-downs, then pages 2 to 30 at the bottom edge.
     await page.waitForTimeout(500);
     const firstPages: Step[] = [];
@@ -187,6 +202,7 @@ async function main(): Promise<void> {
           'tap on 新闻资讯 to the first list page',
           `${ms(tap.wall)}  (script, style and layout ${ms(tap.busy)})${dashboard ? '' : '  (news window opened directly)'}`,
         ),
+        rows('tap on a list row to the drawn article', `${ms(article.wall)}  (script, style and layout ${ms(article.busy)})`),
         '  drawing a page of the headlines, from its trigger until painted (script, style and layout meanwhile):',
         rows('  page 1 (pull-down, median of 3)', `${ms(page1.wall)}  (${ms(page1.busy)})`),
         rows('  page 2 (bottom edge)', `${ms(page2.wall)}  (${ms(page2.busy)})`),
