@@ -113,6 +113,7 @@ export { cssUrl } from './cssUrl';
 export * from './general';
 export { appCenter, type AppCenter, type AppCenterPage } from './appCenter';
 export { readStoreApps, loggableEntry, type StoreApp } from './storeApp';
-export { sanitizeMarkup, cmsMarkup } from './sanitize';
+// The sanitiser is imported from its own module (lib/sanitize): DOMPurify then comes only with the
+// pages that render CMS markup, not with every page that uses the library.
 export * from './share';
 export * from './news';
