@@ -1,4 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
+import { firstScreenPreloads } from './build/firstScreen';
 import { readServerConfig } from './server/config';
 import { createStandins } from './server/standins';
 
@@ -14,7 +16,12 @@ function standins(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [standins()],
+  plugins: [
+    standins(),
+    firstScreenPreloads(),
+    // Brotli and gzip copies beside every built file that compresses (scripts, HTML, SVG, JSON), which the server sends as accepted.
+    compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
+  ],
   publicDir: 'assets',
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
   server: { host: readServerConfig().host, port: readServerConfig().port },
