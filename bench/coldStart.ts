@@ -4,11 +4,15 @@ import { benchPage, type BenchPage } from './browser';
 /** The dashboard frame of the main window, in the app and in its static copy alike. */
 export const DASHBOARD = '[data-window="main"] [data-frame="content"]';
 
+/** What the probe writes on the console when the tiles are drawn, before the time. */
+const TILES_DRAWN = 'lumiva-bench tiles drawn at ';
+
 /**
- * Script text run at the start of every document of a context: it notes in `__tilesDrawn` the
- * time (from the navigation's start) of the second animation frame after every tile of the
- * dashboard shows its loaded picture, when the tiles are on screen. The same text serves the app
- * (tiles in the frame page's shadow root) and its static copy (tiles in the document).
+ * Script text run at the start of every document of a context: it writes on the console the time
+ * (from the navigation's start) of the second animation frame after every tile of the dashboard
+ * shows its loaded picture, when the tiles are on screen. The same text serves the app (tiles in
+ * the frame page's shadow root) and its static copy (tiles in the document). The bench only
+ * listens: a script it ran in the page meanwhile would take the page's time.
  */
 const TILES_PROBE = `(() => {
   const drawn = () => {
@@ -17,9 +21,8 @@ const TILES_PROBE = `(() => {
     const pictures = tree ? [...tree.querySelectorAll('#tiles img')] : [];
     return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
   };
-  window.__tilesDrawn = null;
   const check = () => {
-    if (drawn()) requestAnimationFrame(() => requestAnimationFrame(() => { window.__tilesDrawn = performance.now(); }));
+    if (drawn()) requestAnimationFrame(() => requestAnimationFrame(() => console.debug('${TILES_DRAWN}' + performance.now())));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -37,12 +40,19 @@ export interface ColdLoad {
 export async function coldLoad(browser: Browser, url: string): Promise<ColdLoad> {
   const bench = await benchPage(browser);
   await bench.context.addInitScript(TILES_PROBE);
-  await bench.page.goto(url);
-  const tiles = await bench.page
-    .waitForFunction('window.__tilesDrawn !== null', null, { timeout: 20_000 })
-    .then(async () => Number(await bench.page.evaluate('window.__tilesDrawn')))
-    .catch(() => null);
-  return { tiles, bench };
+  let timer: NodeJS.Timeout | undefined;
+  const tiles = new Promise<number | null>((resolve) => {
+    timer = setTimeout(() => resolve(null), 20_000);
+    bench.page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(TILES_DRAWN)) resolve(Number(text.slice(TILES_DRAWN.length)));
+    });
+  });
+  await bench.page.goto(url, { waitUntil: 'commit' });
+  const drawn = await tiles;
+  clearTimeout(timer);
+  await bench.page.waitForLoadState('load');
+  return { tiles: drawn, bench };
 }
 
 /** Cold loads of the app and of its static copy, taken in turn. */
