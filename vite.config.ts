@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
-import { firstScreenPreloads } from './build/firstScreen';
+import { firstScreen } from './build/firstScreen';
 import { readServerConfig } from './server/config';
 import { createStandins } from './server/standins';
 
@@ -18,7 +18,7 @@ function standins(): Plugin {
 export default defineConfig({
   plugins: [
     standins(),
-    firstScreenPreloads(),
+    firstScreen(),
     // Brotli and gzip copies beside every built file that compresses (scripts, HTML, SVG, JSON), which the server sends as accepted.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
   ],
