@@ -134,7 +134,8 @@ export { cssUrl } from './cssUrl';
 export * from './general';
 export { appCenter, type AppCenter, type AppCenterPage } from './appCenter';
 export { readStoreApps, loggableEntry, type StoreApp } from './storeApp';
-export { sanitizeMarkup, cmsMarkup } from './sanitize';
 export { isWebAddress } from './webAddress';
-export * from './share';
+// The sanitiser (lib/sanitize) and the share scripts (lib/share) are imported by path: DOMPurify and
+// the share kits' code then come only with the pages that use them, not with every page that uses
+// the library (the first screen imports this entry).
 export * from './news';
