@@ -13,7 +13,8 @@ import type { NewsKey } from './news/newsKey';
  * of their own beside the code that writes them, as the share hand-over does
  * (`share/shareHandover.ts`): the article's comment hand-over (`newsIds`, `zxBT`, `newsIdss`,
  * `contents`, `rcvNicknames`, `detailType`, and the second article's set with the suffix 1) beside
- * the article screens, the SMS-code hand-over (`phone`, `code`) beside the account screens.
+ * the article screens (`article/commentHandover.ts`), the SMS-code hand-over (`phone`, `code`)
+ * beside the account screens.
  */
 export const HandoverKey = {
   // the article

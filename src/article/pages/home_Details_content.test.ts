@@ -215,6 +215,22 @@ describe('related reading', () => {
       n,
     );
 
+  it('shows three related rows for a tagged seed article and none for an untagged one', async () => {
+    const cms = createTestCms();
+    const firstPages = cms.data.district.classes[0]!.items.slice(0, 30).filter((i) => i.extLinkAdd === '');
+    mounted = await mountArticle({ cms });
+    for (const [item, rows] of [
+      [firstPages.find((i) => i.newsTag.length > 0)!, 3],
+      [firstPages.find((i) => i.newsTag.length === 0)!, 0],
+    ] as const) {
+      mounted.app.page('article_test_root').windows.close({ name: WINDOW });
+      await mounted.open(`${item.objectId}_${item.newsId}`);
+      expect(mounted.app.find(FRAME, '#title').textContent).toBe(item.newsTtl);
+      expect(shown(mounted, 'related')).toBe(rows > 0);
+      expect(mounted.app.page(FRAME).all('.related-row')).toHaveLength(rows);
+    }
+  });
+
   it('asks for the items related by the tags, without the item itself, once the article is drawn', async () => {
     const m = await openWith(detailReply({ newsTag: ['民生', 'Lunmarra'] }), related(0));
     expect(condition(m, 'CMS-NEWS-0004')).toEqual([
