@@ -5,15 +5,15 @@ import { isWebAddress } from '../lib/webAddress';
 
 /**
  * A news item's detail, the `info` of "CMS-NEWS-0002", as the article frame draws it. Texts are
- * as sent (numbers in decimal, anything else ""); the markup fields are kept as they came, for
- * the sanitiser.
+ * as sent (numbers in decimal, anything else ""); the title and the body are CMS markup, to be
+ * sanitised before they are drawn.
  */
 export interface NewsDetail {
   newsId: string;
   /** Title: CMS markup. */
-  newsTtl: unknown;
+  newsTtl: string;
   /** Body: CMS markup. */
-  chapter: unknown;
+  chapter: string;
   rlsTime: string | number;
   rlsChnl: string;
   prseCnt: string;
@@ -51,8 +51,8 @@ export function readDetailReply(reply: CmsReply): DetailOutcome {
     kind: 'article',
     detail: {
       newsId: text(info.newsId),
-      newsTtl: info.newsTtl,
-      chapter: info.chapter,
+      newsTtl: text(info.newsTtl),
+      chapter: text(info.chapter),
       rlsTime,
       rlsChnl: text(info.rlsChnl),
       prseCnt: text(info.prseCnt),

@@ -46,8 +46,6 @@ const styles = `
 .praise img{width:1.2em;height:1.2em}
 `;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /**
  * The article frame: fetches the item named by `homeDetails` when it loads and shows it as an
  * outside page (through its window) or as an article: title, source and time, video, body,
@@ -92,7 +90,6 @@ export default definePage({
     p.plugins.qq?.onShare(share.cbShareQQ_qq);
 
     const inWindow = (fn: string, ...args: CallValue[]): void => p.calls.send({ window: p.window }, fn, ...args);
-    const el = (id: string): HTMLElement | null => p.el(id);
 
     const openDetail1 = (item: CmsNews): void => {
       openArticle(p, newsKey(item), { ...LIST_ARTICLE_OPENING, window: `${ARTICLE_WINDOW.name}${item.newsId}` });
@@ -105,9 +102,9 @@ export default definePage({
           (row) =>
             html`<button class="related-row" type="button" data-key=${newsKey(row)} @click=${() => openDetail1(row)}>${row.newsTtl}</button>`,
         )}`,
-        el('related-rows') ?? undefined,
+        p.el('related-rows') ?? undefined,
       );
-      const block = el('related');
+      const block = p.el('related');
       if (block) block.hidden = false;
     };
 
@@ -130,7 +127,7 @@ export default definePage({
       const video = articleVideo(detail, (id) => pictureAddress(settings, id), ArticlePicture.noCover);
       if (video) {
         videoAddress = video.address;
-        const block = el('video');
+        const block = p.el('video');
         if (block) {
           block.style.backgroundImage = cssUrl(video.cover);
           block.hidden = false;
@@ -139,30 +136,30 @@ export default definePage({
       p.channels.publish(AppChannel.view, ids.newsId);
       newsTag = detail.newsTag;
       setLocVal(p.store, CommentHandoverKey.newsIds, detail.newsId);
-      setLocVal(p.store, CommentHandoverKey.zxBT, text(detail.newsTtl));
+      setLocVal(p.store, CommentHandoverKey.zxBT, detail.newsTtl);
       setLocVal(p.store, ShareHandoverKey.id, key);
-      setLocVal(p.store, ShareHandoverKey.title, text(detail.newsTtl));
-      setLocVal(p.store, ShareHandoverKey.summary, text(detail.newsTtl));
+      setLocVal(p.store, ShareHandoverKey.title, detail.newsTtl);
+      setLocVal(p.store, ShareHandoverKey.summary, detail.newsTtl);
       setLocVal(p.store, ShareHandoverKey.kind, '');
       if (detail.prseCntMy === '1') {
         const icon = p.el<HTMLImageElement>('praise-icon');
         if (icon) icon.src = ArticlePicture.praised;
       }
-      p.render(html`${cmsMarkup(p, detail.newsTtl)}`, el('title') ?? undefined);
-      p.render(html`${cmsMarkup(p, detail.chapter)}`, el('chapter') ?? undefined);
+      p.render(html`${cmsMarkup(p, detail.newsTtl)}`, p.el('title') ?? undefined);
+      p.render(html`${cmsMarkup(p, detail.chapter)}`, p.el('chapter') ?? undefined);
       requestRelated();
-      const count = el('praise-count');
+      const count = p.el('praise-count');
       if (count) count.textContent = detail.prseCnt || '0';
-      const source = el('source');
+      const source = p.el('source');
       if (source) source.textContent = detail.rlsChnl;
-      const time = el('time');
+      const time = p.el('time');
       if (time) time.textContent = UnixToDate(detail.rlsTime, true);
-      const comments = el('comments');
+      const comments = p.el('comments');
       if (comments) comments.hidden = detail.wordCnt === '0';
       p.channels.publish(AppChannel.articleCollected, detail.attnCntMy);
       p.channels.publish(AppChannel.articleCommentCount, detail.wordCnt);
       p.ui.closeToast();
-      const article = el('article');
+      const article = p.el('article');
       if (article) article.hidden = false;
     };
 
@@ -176,7 +173,7 @@ export default definePage({
           return;
         }
         const newsIds = outcome.kind === 'article' ? outcome.detail.newsId : ids.newsId;
-        const zxBT = outcome.kind === 'article' ? text(outcome.detail.newsTtl) : '';
+        const zxBT = outcome.kind === 'article' ? outcome.detail.newsTtl : '';
         inWindow(ArticleWindowCall.showFooter, key, newsIds, zxBT);
         if (outcome.kind === 'refused') {
           p.ui.toast({
@@ -191,13 +188,13 @@ export default definePage({
       });
     };
 
-    p.listen(el('video'), 'click', () => {
+    p.listen(p.el('video'), 'click', () => {
       if (videoAddress) p.plugins.video?.open(videoAddress, VideoMode.fullScreen);
     });
 
     p.channels.subscribe(AppChannel.newsComment, (message) => {
       if (message !== 'ok') return;
-      const comments = el('comments');
+      const comments = p.el('comments');
       if (comments) comments.hidden = false;
     });
 
