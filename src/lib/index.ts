@@ -116,3 +116,4 @@ export { readStoreApps, loggableEntry, type StoreApp } from './storeApp';
 export { sanitizeMarkup, cmsMarkup } from './sanitize';
 export * from './share';
 export * from './news';
+export { uploadedFileId, type UploadResult } from './uploadResult';
