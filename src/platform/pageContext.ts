@@ -21,7 +21,7 @@ export function createPageContext(container: Container, page: PageInstance): Pag
     timers.clear();
   });
 
-  const host: PluginHost = { page: page.name, address, scope };
+  const host: PluginHost = { page: page.name, address, scope, viewLayer: () => container.findWindow(win)?.el ?? null };
   const plugins: Partial<PluginServices> = {};
   for (const [name, factory] of Object.entries(deps.plugins ?? {}) as Array<[keyof PluginServices, (h: PluginHost) => never]>) {
     let made: unknown;

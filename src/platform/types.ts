@@ -368,6 +368,11 @@ export interface PluginHost {
   readonly page: string;
   readonly address: PageAddress;
   readonly scope: PageScope;
+  /**
+   * The element of the page's window where a native view the page opens (a map) is placed, at a
+   * rectangle of the window; null once the window has gone.
+   */
+  readonly viewLayer?: () => HTMLElement | null;
 }
 
 /** Makes each plug-in's per-page view; the plug-in keeps shared state itself. */

@@ -2,20 +2,26 @@ import { globalClock, type Clock } from '../clock';
 import type { PluginFactories } from '../types';
 import { FakeAppStore } from './appStore';
 import { FakeAreaPicker } from './areaPicker';
+import { FakeCamera } from './camera';
 import { FakeDevice } from './device';
+import { FakeDialler } from './dialler';
 import { FakeDocumentReader } from './documentReader';
 import { FakeDownloader } from './downloader';
 import { FakeFiles } from './files';
 import { FakeImages } from './images';
 import { FakeLog } from './log';
+import { FakeMapKit } from './mapKit';
+import { FakeOperationIds } from './operationIds';
 import { FakeOtherApp } from './otherApp';
 import { FakePictureBrowser } from './pictureBrowser';
+import { FakePicker } from './picker';
 import { FakePosition } from './position';
 import { FakePush } from './push';
 import { FakeQq } from './qq';
 import { TEST_SHARE_KEYS } from './settings';
 import type { ShareKitKeys } from './shareKitBase/definitions';
 import { FakeStats } from './stats';
+import { FakeUploader } from './uploader';
 import { FakeVideo } from './video';
 import { FakeWeChat } from './wechat';
 import { FakeWeibo } from './weibo';
@@ -51,6 +57,12 @@ export function fakePlugins(options: FakePluginOptions = {}) {
     qq: new FakeQq(keys, clock),
     weibo: new FakeWeibo(keys, options.isAndroid ?? true, clock),
     appStore: new FakeAppStore(clock),
+    operationIds: new FakeOperationIds(),
+    picker: new FakePicker(clock),
+    camera: new FakeCamera(clock),
+    uploader: new FakeUploader(clock),
+    dialler: new FakeDialler(),
+    mapKit: new FakeMapKit(clock),
   };
   const factories: PluginFactories = Object.fromEntries(
     Object.entries(fakes).map(([name, fake]) => [name, fake.factory]),

@@ -22,12 +22,13 @@ describe('the set of native services', () => {
           pushControl = onClick;
           return document.createElement('button');
         },
+        addPanel: () => document.createElement('span'),
       },
       settings: { share: TEST_SHARE_KEYS, appStore: { baseUrl: '/storeIn/' }, defaultPosition: { latitude: '31.05', longitude: '118.73' } },
       toast: () => undefined,
     });
     expect(Object.keys(web.factories).sort()).toEqual(Object.keys(fakePlugins().factories).sort());
-    expect(Object.keys(web.factories)).toHaveLength(17);
+    expect(Object.keys(web.factories)).toHaveLength(23);
     expect(controls).toEqual(['推送']);
     pushControl?.();
     await expect(web.sendSeedPush()).resolves.toBe(true);

@@ -6,20 +6,27 @@ import { platformInfo } from '../platformInfo';
 import type { PluginFactories } from '../types';
 import { webAppStore } from './appStore';
 import { webAreaPicker } from './areaPicker';
+import { webCamera } from './camera';
 import { storedIdentity, webDevice } from './device';
 import { webDocumentReader } from './documentReader';
+import { webDialler } from './dialler';
 import { webDownloader } from './downloader';
 import { webFiles } from './files';
 import { webImages } from './images';
 import { webLog } from './log';
+import { webMapKit } from './mapKit';
+import { webOperationIds } from './operationIds';
 import { webOtherApp } from './otherApp';
 import { webPictureBrowser } from './pictureBrowser';
+import { webPicker } from './picker';
 import { webPosition } from './position';
 import { sendSeedPush, webPush } from './push';
 import { webQq } from './qq';
-import { DEFAULT_GEOCODER_URL, DEFAULT_PUSH_URL, type PluginSettings } from './settings';
+import { DEFAULT_GEOCODER_URL, DEFAULT_MAPS_URL, DEFAULT_PUSH_URL, type PluginSettings } from './settings';
+import { pickedFiles } from './support/pictureSource';
 import { sheetAnswerer } from './shareKitBase/sheet';
 import { webStats } from './stats';
+import { webUploader } from './uploader';
 import { webVideo } from './video';
 import { webWeChat } from './wechat';
 import { webWeibo } from './weibo';
@@ -30,7 +37,7 @@ export interface WebPluginDeps {
   /** The phone's state: its network setting and platform. */
   phone: Pick<PhoneState, 'get'>;
   /** The phone screen: its display (where sheets and players show) and its strip of controls. */
-  screen: Pick<PhoneScreen, 'display' | 'addControl'>;
+  screen: Pick<PhoneScreen, 'display' | 'addControl' | 'addPanel'>;
   settings: PluginSettings;
   /** Shows a short message as the container's toast. */
   toast: (text: string) => void;
@@ -71,6 +78,14 @@ export function webPlugins(deps: WebPluginDeps): WebPlugins {
     void sendSeedPush(http, pushUrl).then((ok) => ok || deps.toast('推送发送失败'));
   };
   deps.screen.addControl('推送', push, { title: '给打开的应用发送一条推送消息', icon: '✉' });
+  const position = webPosition({
+    geolocation: w.isSecureContext && w.navigator.geolocation ? w.navigator.geolocation : null,
+    fallback: deps.settings.defaultPosition,
+    geocoderUrl: deps.settings.geocoderUrl ?? DEFAULT_GEOCODER_URL,
+    http,
+    clock,
+  });
+  const pictures = { host, files: pickedFiles(), clock };
 
   return {
     sendSeedPush: () => sendSeedPush(http, pushUrl),
@@ -78,13 +93,7 @@ export function webPlugins(deps: WebPluginDeps): WebPlugins {
       files: files.factory,
       images: webImages({ createImage: () => new w.Image(), clock }),
       device: webDevice({ identity, platform, connection: () => deps.phone.get().network, clock }),
-      position: webPosition({
-        geolocation: w.isSecureContext && w.navigator.geolocation ? w.navigator.geolocation : null,
-        fallback: deps.settings.defaultPosition,
-        geocoderUrl: deps.settings.geocoderUrl ?? DEFAULT_GEOCODER_URL,
-        http,
-        clock,
-      }),
+      position,
       areaPicker: webAreaPicker({ host }),
       push: webPush({ pushUrl, deviceToken: () => identity.deviceToken(), EventSource: w.EventSource, http, host, clock }),
       video: webVideo(viewers),
@@ -98,6 +107,12 @@ export function webPlugins(deps: WebPluginDeps): WebPlugins {
       qq: webQq(share),
       weibo: webWeibo(share),
       appStore: webAppStore({ baseUrl: deps.settings.appStore.baseUrl, http, fetch: fetchImpl, host, clock }),
+      operationIds: webOperationIds(),
+      picker: webPicker(pictures),
+      camera: webCamera(pictures),
+      uploader: webUploader({ XMLHttpRequest: w.XMLHttpRequest, files: pictures.files, clock }),
+      dialler: webDialler({ strip: deps.screen.addPanel('dialler') }),
+      mapKit: webMapKit({ http, mapsUrl: deps.settings.mapsUrl ?? DEFAULT_MAPS_URL, position, clock }),
     },
   };
 }

@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webCamera, type WebCameraDeps } from './web';
+export { FakeCamera } from './fake';

@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webOperationIds, operationIdsFactory } from './web';
+export { FakeOperationIds } from './fake';

@@ -1,0 +1,3 @@
+export * from './definitions';
+export { webPicker, type WebPickerDeps } from './web';
+export { FakePicker } from './fake';
