@@ -5,7 +5,7 @@ import { startServer, type RunningServer } from '../app';
 import { createTestDist } from '../testDist';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { drawPicture, MEDIA_DIR, pictureType, UPLOAD_MAX_BYTES } from '.';
+import { drawPicture, mediaDir, pictureType, UPLOAD_MAX_BYTES } from '.';
 
 const PNG = drawPicture('portrait', 'upload', 16, 16);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
@@ -92,7 +92,7 @@ describe('the running file service: picture uploads to the user space and the se
   });
 
   it('plays the committed clip at every video address of the data, in ranges', async () => {
-    const clip = readFileSync(join(MEDIA_DIR, 'seedClip.mp4'));
+    const clip = readFileSync(join(mediaDir(), 'seedClip.mp4'));
     const item = app.standins.data?.district.classes.flatMap((c) => c.items).find((i) => i.attachment.some((a) => a.attcTypeId === '03'));
     const address = item?.attachment.find((a) => a.attcTypeId === '03')?.attcId ?? '';
     const whole = await fetch(new URL(address, app.address));
