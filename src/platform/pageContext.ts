@@ -62,7 +62,9 @@ export function createPageContext(container: Container, page: PageInstance): Pag
       exitApp: () => scope.alive && container.life.exitApp(),
     },
     frames: {
-      open: (options) => scope.alive && container.openFrame(options.window || win, options),
+      open: (options) =>
+        scope.alive &&
+        container.openFrame(options.window || win, options.onLoad ? { ...options, onLoad: scope.guard(options.onLoad) } : options),
       resize: (name, rect, w) => container.resizeFrame(w || win, name, rect),
       close: (name, w) => container.closeFrame(w || win, name),
       toFront: (name, w) => container.frameToFront(w || win, name),

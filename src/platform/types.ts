@@ -58,6 +58,16 @@ export interface OpenFrameOptions {
   animation?: AnimationCode;
   /** Window the frame belongs to; defaults to the caller's window. */
   window?: string;
+  /** Whether the frame is opaque (true or "true"); recorded. */
+  opaque?: boolean | string;
+  /** Background colour of the frame, a CSS colour text such as "#fff". */
+  background?: string;
+  /**
+   * For an outside address: told `true` when the outside page has first loaded, and `false` when
+   * it has not loaded 20 s after opening (or cannot be shown at all); a page that loads after the
+   * `false` is still told `true`. Nothing is told once the frame was closed or replaced.
+   */
+  onLoad?: (loaded: boolean) => void;
 }
 
 export interface FrameGroupOptions {
