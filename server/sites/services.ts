@@ -79,6 +79,7 @@ export const socialSecurity: Site = {
 };
 
 const BIND = '/traffic/800066/add_bind/';
+const NOTICE = '/traffic/800066/notice.html';
 const ROADS = [
   { name: 'Maelun大道', state: '畅通' },
   { name: 'Orvane路', state: '缓行' },
@@ -93,7 +94,11 @@ function bindPage(btype: '2' | '3', title: string, fields: ReadonlyArray<{ name:
     path: BIND,
     query: { btype },
     title,
-    body: () => form(at('traffic', '/traffic/800066/result/'), fields, { btype }),
+    body: () =>
+      html`${form(at('traffic', '/traffic/800066/result/'), fields, { btype })}${linkList([
+        { href: at('traffic', NOTICE), text: '查询须知' },
+        { href: at('traffic', '/extra/800066/46/'), text: '实时路况' },
+      ])}`,
   };
 }
 
@@ -121,6 +126,12 @@ export const traffic: Site = {
       { name: 'licence', label: '驾驶证号' },
       { name: 'file', label: '档案编号' },
     ]),
+    {
+      path: NOTICE,
+      title: '查询须知',
+      inMenu: false,
+      body: () => article('查询须知', ['违章信息以交通管理部门公布为准。', '同一车辆每日可查询10次。']),
+    },
     { path: BIND, title: '绑定查询', inMenu: false, body: () => article('请选择查询类型', ['车辆违章或驾驶证记分。']) },
     {
       path: '/traffic/800066/result/',

@@ -40,6 +40,7 @@ export function createPageContext(container: Container, page: PageInstance): Pag
     window: win,
     frame: address.frame ?? null,
     address,
+    appAddress: container.baseUrl,
     root,
     el: <T extends HTMLElement>(id: string) => root.getElementById(String(id)) as T | null,
     all: <T extends Element>(selector: string) => {

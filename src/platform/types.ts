@@ -315,6 +315,8 @@ export interface PageContext {
   readonly frame: string | null;
   /** Where this page lives, for calls aimed back at it. */
   readonly address: PageAddress;
+  /** The address the app was loaded from: the app's relative addresses resolve against it. */
+  readonly appAddress: string;
   readonly root: ShadowRoot;
   /** Element by id inside this page. */
   el<T extends HTMLElement = HTMLElement>(id: string): T | null;
