@@ -1,21 +1,17 @@
-import { defineConfig, type Plugin } from 'vite';
-import { readServerConfig } from './server/config';
-import { createStandins } from './server/standins';
+import { defineConfig } from 'vite';
+import { compression } from 'vite-plugin-compression2';
+import { firstScreen } from './build/firstScreen.ts';
 
-/** In `npm run dev`, the stand-ins answer beside Vite's own middleware. */
-function standins(): Plugin {
-  return {
-    name: 'lumiva-standins',
-    configureServer(server) {
-      const { middleware } = createStandins(readServerConfig());
-      server.middlewares.use(middleware);
-    },
-  };
-}
-
+/**
+ * The app's build. The config stays free of the server tree: `npm run dev` (server/dev.ts) adds
+ * the stand-ins and the address settings when it starts Vite's dev server.
+ */
 export default defineConfig({
-  plugins: [standins()],
+  plugins: [
+    firstScreen(),
+    // Brotli and gzip copies beside every built file that compresses (scripts, HTML, SVG, JSON), which the server sends as accepted.
+    compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
+  ],
   publicDir: 'assets',
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
-  server: { host: readServerConfig().host, port: readServerConfig().port },
 });

@@ -18,6 +18,8 @@ export interface BenchPage {
   busy(): Promise<number>;
   /** The script bytes received so far. */
   scripts(): ScriptBytes;
+  /** Bytes of the page's JavaScript heap in use, after a full garbage collection. */
+  heap(): Promise<number>;
 }
 
 /** Starts headless Chromium at `executablePath`, its sandbox on unless run as root. */
@@ -72,6 +74,10 @@ export async function benchPage(browser: Browser): Promise<BenchPage> {
       return (seconds('ScriptDuration') + seconds('RecalcStyleDuration') + seconds('LayoutDuration')) * 1000;
     },
     scripts: () => ({ ...bytes }),
+    heap: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    },
   };
 }
 

@@ -1,16 +1,24 @@
 /**
  * Performance figures of the main road, measured in headless Chromium against the app's own
- * server: cold start to the dashboard's tiles, the tap on "新闻资讯" to the first drawn list
- * page, drawing page 30 of the headlines against page 1, and the script shipped for the first
- * screen. Prints the figures; asserts nothing. Run with `npm run bench` (it builds first).
+ * server: cold start to the dashboard's tiles against a static HTML copy of the same dashboard
+ * (served by the same server, timed in turn), the script shipped for the first screen, the tap
+ * on "新闻资讯" to the first drawn list page, drawing page 30 of the headlines against page 1,
+ * and the heap left behind by 50 article windows. Prints the figures; asserts nothing. Run with
+ * `npm run bench` (it builds first).
  */
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { readServerConfig } from '../server/config';
+import { readServerConfig, type ServerConfig } from '../server/config';
 import { startServer } from '../server/app';
 import { findChromium } from '../test/e2e/harness';
-import { benchPage, launch, painted, type BenchPage } from './browser';
+import { pages as appPages } from '../src/pages';
+import { launch, painted, type BenchPage } from './browser';
+import { alternatingColdStarts, coldLoad, DASHBOARD } from './coldStart';
+import { flattenPage, writeStaticCopy } from './staticCopy';
+import { ARTICLE_PAGE, articleWindowsHeap } from './articleHeap';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
 const NEWS_TILE = `${DASHBOARD} #localNews`;
 /** The news window's list frame: opened by the tile as `homepage`, or directly as the start page. */
 const LIST = ['homepage', 'home_page'].map((w) => `[data-window="${w}"] [data-frame="content"]`).join(', ');
@@ -18,6 +26,14 @@ const LIST = ['homepage', 'home_page'].map((w) => `[data-window="${w}"] [data-fr
 const LIST_PAGE = ['homepage', 'home_page'].map((w) => `[data-window="${w}"] [data-frame="content"] .lv-page`).join(', ');
 /** Pages drawn before page 30 is measured. */
 const LAST_PAGE = 30;
+/** Cold loads of the app and of its static copy, each, taken in turn. */
+const COLD_RUNS = 7;
+/** Article windows opened and closed for the heap figure. */
+const ARTICLE_WINDOWS = 50;
+/** Name of the static copy of the dashboard in the served folder. */
+const STATIC_COPY = 'static-dashboard.html';
+/** Where the bench leaves the static copy to look at. */
+const OUTPUT = new URL('../test-output/bench/', import.meta.url).pathname;
 
 interface Step {
   /** From the trigger until what it drew was painted, in ms. */
@@ -114,30 +130,60 @@ const median = (values: number[]): number => {
 };
 const ms = (n: number): string => `${n.toFixed(1)} ms`;
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
+const mib = (n: number): string => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+const ratio = (x: number, y: number): string => (x / y).toFixed(2);
+
+/** The static copy's cold loads against the app's, on a server over a copy of the built app with the copy beside it. */
+async function againstStaticCopy(config: ServerConfig, chromiumPath: string, html: string) {
+  const served = mkdtempSync(join(tmpdir(), 'lumiva-bench-'));
+  cpSync(config.distDir, served, { recursive: true });
+  writeStaticCopy(served, STATIC_COPY, html);
+  const server = await startServer({ ...config, distDir: served });
+  const browser = await launch(chromiumPath);
+  try {
+    const app = server.address;
+    const copy = new URL(STATIC_COPY, server.address).href;
+    // Not timed: the stand-ins draw each picture on its first request.
+    for (const url of [app, copy]) await (await coldLoad(browser, url)).bench.context.close();
+    const runs = await alternatingColdStarts(browser, app, copy, COLD_RUNS);
+    return { app: median(runs.app), copy: median(runs.copy) };
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(served, { recursive: true, force: true });
+  }
+}
 
 async function main(): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath)
     throw new Error('No Chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.');
-  const server = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1', dataDir: null });
+  const config: ServerConfig = { ...readServerConfig({}), port: 0, host: '127.0.0.1', dataDir: null };
+  const server = await startServer(config);
   const browser = await launch(chromiumPath);
+  let copyHtml: string | null = null;
+  const lines: string[] = [];
+  const rows = (label: string, value: string): string => `  ${label.padEnd(50)}${value}`;
   try {
-    const b = await benchPage(browser);
+    // Cold start on a fresh server: a fresh context, from the navigation's start to the dashboard's tiles drawn.
+    const first = await coldLoad(browser, server.address);
+    const b: BenchPage = first.bench;
     const { page } = b;
-
-    // Cold start: a fresh context, from the first request to the dashboard's tiles on screen.
-    const t0 = performance.now();
-    await page.goto(server.address);
-    let dashboard = true;
-    await page
-      .locator(NEWS_TILE)
-      .waitFor({ timeout: 20_000 })
-      .catch(() => {
-        dashboard = false;
-      });
-    await painted(page);
-    const coldStart = performance.now() - t0;
+    const dashboard = first.tiles !== null;
     const firstScreen = b.scripts();
+
+    // The dashboard as drawn, once the carousel shows its adverts, as one static HTML file.
+    if (dashboard) {
+      await page
+        .locator(`${DASHBOARD} #dots .dot`)
+        .first()
+        .waitFor({ timeout: 5_000 })
+        .catch(() => undefined);
+      await page.waitForTimeout(500);
+      copyHtml = await flattenPage(page);
+      mkdirSync(OUTPUT, { recursive: true });
+      writeStaticCopy(OUTPUT, STATIC_COPY, copyHtml);
+    }
 
     // The tap on the news tile to the first list page drawn (without a dashboard: the news window opened directly).
     const cancel = page.getByRole('button', { name: '取消' });
@@ -164,45 +210,65 @@ async function main(): Promise<void> {
     for (let n = 2; n <= LAST_PAGE; n += 1) pages.set(n, await nextPage(b, n));
     const shownRows = Number(await page.evaluate(`${ROWS}.length`));
 
+    // The heap left behind by article windows opened from the first row and closed with the back key.
+    let heap: string;
+    if (Object.prototype.hasOwnProperty.call(appPages, ARTICLE_PAGE)) {
+      const figures = await articleWindowsHeap(b, page.locator(`${LIST_PAGE} .news-row`).first(), ARTICLE_WINDOWS);
+      heap = `${ratio(figures.after, figures.before)}  (${mib(figures.before)} before, ${mib(figures.after)} after; garbage collected)`;
+    } else {
+      heap = `skipped: no page ${ARTICLE_PAGE} in src/pages.ts yet (the article window is not built)`;
+    }
+
     const page1 = { wall: median(firstPages.map((s) => s.wall)), busy: median(firstPages.map((s) => s.busy)) };
     const page2 = pages.get(2)!;
     const page30 = pages.get(LAST_PAGE)!;
     const late = [26, 27, 28, 29, 30].map((n) => pages.get(n)!);
     const early = [2, 3, 4, 5, 6].map((n) => pages.get(n)!);
 
-    const ratio = (x: number, y: number): string => (x / y).toFixed(2);
     const lateWall = median(late.map((s) => s.wall));
     const earlyWall = median(early.map((s) => s.wall));
-    const rows = (label: string, value: string): string => `  ${label.padEnd(44)}${value}`;
-    console.log(
-      [
-        '',
-        'Lumiva bench: headless Chromium against the local server',
-        rows("cold start to the dashboard's tiles", `${ms(coldStart)}${dashboard ? '' : '  (no dashboard: to the start page)'}`),
-        rows(
-          'script for the first screen',
-          `${kb(firstScreen.transferred)} transferred in ${firstScreen.files} files (${kb(firstScreen.decoded)} decoded)`,
-        ),
-        rows(
-          'tap on 新闻资讯 to the first list page',
-          `${ms(tap.wall)}  (script, style and layout ${ms(tap.busy)})${dashboard ? '' : '  (news window opened directly)'}`,
-        ),
-        '  drawing a page of the headlines, from its trigger until painted (script, style and layout meanwhile):',
-        rows('  page 1 (pull-down, median of 3)', `${ms(page1.wall)}  (${ms(page1.busy)})`),
-        rows('  page 2 (bottom edge)', `${ms(page2.wall)}  (${ms(page2.busy)})`),
-        rows(`  page 30 (bottom edge, ${shownRows} rows shown)`, `${ms(page30.wall)}  (${ms(page30.busy)})`),
-        rows('  page 30 against page 1', `${ratio(page30.wall, page1.wall)}  (script, style and layout ${ratio(page30.busy, page1.busy)})`),
-        rows(
-          '  pages 26-30 against pages 2-6 (medians)',
-          `${ratio(lateWall, earlyWall)}  (script, style and layout ${ratio(median(late.map((s) => s.busy)), median(early.map((s) => s.busy)))})`,
-        ),
-        '',
-      ].join('\n'),
+    lines.push(
+      rows(
+        "cold start to the dashboard's tiles",
+        first.tiles !== null ? `${ms(first.tiles)}  (first visit to a fresh server)` : 'no dashboard drawn',
+      ),
+      rows(
+        'script for the first screen',
+        `${kb(firstScreen.transferred)} on the wire in ${firstScreen.files} files (${kb(firstScreen.decoded)} decoded)`,
+      ),
+      rows(
+        'tap on 新闻资讯 to the first list page',
+        `${ms(tap.wall)}  (script, style and layout ${ms(tap.busy)})${dashboard ? '' : '  (news window opened directly)'}`,
+      ),
+      '  drawing a page of the headlines, from its trigger until painted (script, style and layout meanwhile):',
+      rows('  page 1 (pull-down, median of 3)', `${ms(page1.wall)}  (${ms(page1.busy)})`),
+      rows('  page 2 (bottom edge)', `${ms(page2.wall)}  (${ms(page2.busy)})`),
+      rows(`  page 30 (bottom edge, ${shownRows} rows shown)`, `${ms(page30.wall)}  (${ms(page30.busy)})`),
+      rows('  page 30 against page 1', `${ratio(page30.wall, page1.wall)}  (script, style and layout ${ratio(page30.busy, page1.busy)})`),
+      rows(
+        '  pages 26-30 against pages 2-6 (medians)',
+        `${ratio(lateWall, earlyWall)}  (script, style and layout ${ratio(median(late.map((s) => s.busy)), median(early.map((s) => s.busy)))})`,
+      ),
+      rows(`heap after ${ARTICLE_WINDOWS} article windows against before`, heap),
     );
   } finally {
     await browser.close();
     await server.close();
   }
+
+  // Cold starts against the static copy, alternating, each in a fresh context.
+  const coldRows: string[] = [];
+  if (copyHtml !== null) {
+    const cold = await againstStaticCopy(config, chromiumPath, copyHtml);
+    coldRows.push(
+      rows(`cold start, median of ${COLD_RUNS}`, ms(cold.app)),
+      rows(`static copy of the dashboard, median of ${COLD_RUNS}`, `${ms(cold.copy)}  (test-output/bench/${STATIC_COPY})`),
+      rows('cold start against the static copy', ratio(cold.app, cold.copy)),
+    );
+  } else {
+    coldRows.push(rows('cold start against a static copy', 'skipped: no dashboard drawn to copy'));
+  }
+  console.log(['', 'Lumiva bench: headless Chromium against the local server', lines[0]!, ...coldRows, ...lines.slice(1), ''].join('\n'));
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 /**
  * Draws the dashboard's pictures into assets/: one flat icon per default column (a white glyph
- * on a tinted rounded square) and the carousel's placeholder slide. Run with
+ * on a tinted rounded square), the carousel's placeholder slide and the earlier home's. Run with
  * `npx tsx scripts/dashboardPictures.ts`; the output is committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -317,17 +317,22 @@ function privateCustom(): Buffer {
   ]);
 }
 
-// ---- the placeholder slide: 600 × 300, a soft banner with a megaphone
+// ---- the placeholder slides
+
+/** A linear blend from `from` to `to` across a w × h picture, weighted `wx` across and `wy` down. */
+function blend(from: Rgba, to: Rgba, w: number, h: number, wx: number, wy: number): (x: number, y: number) => Rgba {
+  return (x, y) => {
+    const t = Math.min(1, Math.max(0, (x / w) * wx + (y / h) * wy));
+    return [0, 1, 2].map((c) => Math.round(from[c]! + (to[c]! - from[c]!) * t)) as unknown as Rgba;
+  };
+}
+
+// 600 × 300, a soft banner with a megaphone
 
 function adPlaceholder(): Buffer {
   const w = 600;
   const h = 300;
-  const top: Rgba = [255, 138, 101];
-  const bottom: Rgba = [229, 57, 53];
-  const sky = (x: number, y: number): Rgba => {
-    const t = Math.min(1, Math.max(0, (y / h) * 0.75 + (x / w) * 0.25));
-    return [0, 1, 2].map((c) => Math.round(top[c]! + (bottom[c]! - top[c]!) * t)) as unknown as Rgba;
-  };
+  const sky = blend([255, 138, 101], [229, 57, 53], w, h, 0.25, 0.75);
   const soft: Rgba = [255, 255, 255, 40];
   const horn = polygon([
     [238, 128],
@@ -384,6 +389,34 @@ function adPlaceholder(): Buffer {
   );
 }
 
+// The earlier home's: 640 × 300, a teal banner with a shop awning and a star
+
+function earlierHomePlaceholder(): Buffer {
+  const w = 640;
+  const h = 300;
+  const sky = blend([38, 166, 154], [21, 101, 192], w, h, 0.8, 0.2);
+  const soft: Rgba = [255, 255, 255, 36];
+  // The awning: five scallops over a band, above the shop front with its door.
+  const scallops = union(...[0, 1, 2, 3, 4].map((i) => circle(246 + i * 37, 122, 18.5)));
+  const awning = union(roundRect(228, 78, 184, 44, 8), scallops);
+  const stripes = union(...[0, 2, 4].map((i) => roundRect(228 + i * 37, 78, 37, 64, 0)));
+  const front = minus(roundRect(238, 152, 164, 82, 6), roundRect(300, 178, 40, 56, 4));
+  return render(
+    w,
+    h,
+    [
+      glyph(circle(80, 250, 130), soft),
+      glyph(circle(600, 40, 110), soft),
+      glyph(ring(520, 230, 40, 8), soft),
+      glyph(awning),
+      glyph((x, y) => awning(x, y) && stripes(x, y), [255, 209, 128]),
+      glyph(front),
+      glyph(polygon(starPoints(452, 84, 26, 11)), [255, 235, 59]),
+    ],
+    sky,
+  );
+}
+
 function save(relative: string, png: Buffer): void {
   const file = join(ASSETS, relative);
   mkdirSync(dirname(file), { recursive: true });
@@ -400,4 +433,5 @@ save('images/main/imgs/travelGuide.png', travelGuide());
 save('images/main/forum.png', forum());
 save('images/main/imgs/privateCustom.png', privateCustom());
 save('images/adpic.png', adPlaceholder());
-console.log('dashboard pictures written to assets/images/');
+save('image/adpic.png', earlierHomePlaceholder());
+console.log('dashboard pictures written to assets/images/ and assets/image/');

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { connect } from 'node:net';
+import { connect, createServer, type AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readServerConfig } from './config';
-import { startServer, type RunningServer } from './app';
+import { startServer, StartFailure, type RunningServer } from './app';
 import { NewsClass } from './fixtures';
 import type { CmsNewsDetail, CmsNewsRow } from './cms';
 import { createTestDist } from './testDist';
@@ -104,5 +105,30 @@ describe('the server with its stand-ins', () => {
   it('serves the built app', async () => {
     const reply = await fetch(app.address);
     expect(await reply.text()).toContain('<title>Lumiva</title>');
+  });
+});
+
+describe('a start that cannot happen', () => {
+  it.each([
+    ['the port is taken', 'taken', /^Port \d+ is in use on 127\.0\.0\.1: .* set PORT to another port \(PORT=0 picks a free one\)\.$/],
+    ['the app is not built', 'unbuilt', /^No built app in .*: run "npm run build" first/],
+  ] as const)('rejects, when %s, with one line that says what to change', async (_, kind, message) => {
+    const dist = createTestDist();
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const port = (taken.address() as AddressInfo).port;
+    try {
+      const start = startServer({
+        ...readServerConfig({}),
+        host: '127.0.0.1',
+        port: kind === 'taken' ? port : 0,
+        distDir: kind === 'unbuilt' ? join(dist.dir, 'nothing') : dist.dir,
+      });
+      await expect(start).rejects.toBeInstanceOf(StartFailure);
+      await expect(start).rejects.toThrow(message);
+    } finally {
+      taken.close();
+      dist.remove();
+    }
   });
 });

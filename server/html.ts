@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { sendBody } from './http';
 
 /** A text made safe to stand in HTML text or in a quoted attribute. */
 export function escapeHtml(text: unknown): string {
@@ -33,14 +34,16 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Marku
 
 /** Sends an HTML page; our pages run no script, and the header says so. */
 export function sendHtml(res: ServerResponse, status: number, page: Markup): void {
-  const body = page.text;
-  res.writeHead(status, {
-    'content-type': 'text/html; charset=utf-8',
-    'content-length': Buffer.byteLength(body),
-    'cache-control': 'no-cache',
-    'content-security-policy':
-      "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; script-src 'none'; frame-ancestors 'self'",
-    'x-content-type-options': 'nosniff',
-  });
-  res.end(body);
+  sendBody(
+    res,
+    status,
+    {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-cache',
+      'content-security-policy':
+        "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; script-src 'none'; frame-ancestors 'self'",
+      'x-content-type-options': 'nosniff',
+    },
+    page.text,
+  );
 }

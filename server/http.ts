@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** A route of the local server: answers the request and returns true, or returns false to pass. */
 export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
@@ -18,19 +19,64 @@ export async function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<
   return Buffer.concat(chunks);
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const body = JSON.stringify(value);
+/** The content codings the server compresses replies with on the fly. */
+export type Coding = 'br' | 'gzip';
+
+/**
+ * The coding to answer with, from a request's Accept-Encoding: the accepted one of higher weight,
+ * brotli at equal weight; q=0 refuses, and `*` stands for a coding not named. Null when the reply
+ * must go as it is.
+ */
+export function acceptedCoding(acceptEncoding: string): Coding | null {
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim());
+    if (name === '') continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weight = (coding: Coding): number => weights.get(coding) ?? weights.get('*') ?? 0;
+  const best = weight('br') >= weight('gzip') ? 'br' : 'gzip';
+  return weight(best) > 0 ? best : null;
+}
+
+/** Replies shorter than this go as they are: compressing them saves less than it costs. */
+export const COMPRESS_FROM_BYTES = 1024;
+
+/** Brotli on the fly at a middle quality: most of the gain of the highest, at a small part of its time. */
+const BROTLI_QUALITY = 5;
+
+/**
+ * Sends a reply of text (JSON, HTML, style sheets): compressed with brotli or gzip when the
+ * request accepts one and the body is long enough, and marked as varying by Accept-Encoding.
+ */
+export function sendBody(res: ServerResponse, status: number, headers: OutgoingHttpHeaders, body: string): void {
+  const raw = Buffer.from(body, 'utf8');
+  const coding = raw.length >= COMPRESS_FROM_BYTES ? acceptedCoding(header(res.req, 'accept-encoding')) : null;
+  const sent =
+    coding === 'br'
+      ? brotliCompressSync(raw, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        })
+      : coding === 'gzip'
+        ? gzipSync(raw)
+        : raw;
   res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(body),
-    'cache-control': 'no-store',
+    ...headers,
+    vary: 'Accept-Encoding',
+    ...(coding ? { 'content-encoding': coding } : {}),
+    'content-length': sent.length,
   });
-  res.end(body);
+  res.end(sent);
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  sendBody(res, status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, JSON.stringify(value));
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
-  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(text) });
-  res.end(text);
+  sendBody(res, status, { 'content-type': type }, text);
 }
 
 /** First value of a request header, "" when absent. */

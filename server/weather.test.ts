@@ -35,7 +35,8 @@ describe('the weather service', () => {
     }
     const icon = await fetch(server.origin + days[0]!.dayPictureUrl);
     expect(icon.headers.get('content-type')).toBe('image/png');
-    expect(PNG.sync.read(Buffer.from(await icon.arrayBuffer())).width).toBe(64);
+    // sharp where the weather page shows it 96 CSS px wide on a screen of three device pixels each
+    expect(PNG.sync.read(Buffer.from(await icon.arrayBuffer())).width).toBeGreaterThanOrEqual(3 * 96);
   });
 
   it('knows the districts and cities of the area picker, with or without their suffix', async () => {

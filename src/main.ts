@@ -1,16 +1,20 @@
 import { boot, webPlugins, type BootedApp } from './platform';
 import { appSettings } from './lib/settings';
 import { pages, START_PAGE } from './pages';
+import { demoPages } from './demo/pageTable';
 
 const host = document.getElementById('app');
 if (host) {
   const asked = new URLSearchParams(location.search).get('start');
+  const start = asked || START_PAGE;
   let app: BootedApp | undefined = undefined;
   app = boot({
     host,
     pages,
-    start: asked || START_PAGE,
+    start,
     window,
+    // the demonstration pages are about the device controls: their strip stays in view
+    strip: Object.hasOwn(demoPages, start) ? 'shown' : 'auto',
     plugins: (phone, screen) =>
       webPlugins({
         window,
@@ -18,6 +22,8 @@ if (host) {
         screen,
         settings: appSettings(),
         toast: (text) => app?.container.dialogs.showToast({ text, duration: 2000 }),
+        // the dashboard reads the push state and starts the position service as it opens
+        preload: ['push', 'position'],
       }).factories,
   });
 }

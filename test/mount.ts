@@ -321,12 +321,15 @@ export function mouse(el: EventTarget, type: 'pointerdown' | 'pointermove' | 'po
 
 let fingerId = 0;
 
-/** Dispatches a touch event of one finger at client coordinates; each touchstart is a new finger. */
-export function finger(el: EventTarget, type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel', x: number, y: number): void {
+/**
+ * Dispatches a touch event of one finger at client coordinates; each touchstart is a new finger.
+ * Returns false when a listener cancelled the event (the browser would then not scroll or navigate).
+ */
+export function finger(el: EventTarget, type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel', x: number, y: number): boolean {
   if (type === 'touchstart') fingerId += 1;
   const touch = { identifier: fingerId, clientX: x, clientY: y, target: el } as unknown as Touch;
   const lifted = type === 'touchend' || type === 'touchcancel';
-  el.dispatchEvent(
+  return el.dispatchEvent(
     new TouchEvent(type, {
       touches: lifted ? [] : [touch],
       changedTouches: [touch],
@@ -339,18 +342,23 @@ export function finger(el: EventTarget, type: 'touchstart' | 'touchmove' | 'touc
 
 export type Device = 'finger' | 'mouse';
 
-/** Drags from one point to another in steps with a device, and lets go. */
-export function drag(device: Device, el: EventTarget, from: [number, number], to: [number, number], steps = 5, lift = true): void {
+/**
+ * Drags from one point to another in steps with a device, and lets go. Returns, for a finger, which
+ * of its moves a listener cancelled (kept from the browser's scrolling and navigation).
+ */
+export function drag(device: Device, el: EventTarget, from: [number, number], to: [number, number], steps = 5, lift = true): boolean[] {
   const [x0, y0] = from;
   const [x1, y1] = to;
   const at = (i: number): [number, number] => [x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps];
+  const cancelled: boolean[] = [];
   if (device === 'mouse') {
     mouse(el, 'pointerdown', x0, y0);
     for (let i = 1; i <= steps; i += 1) mouse(el, 'pointermove', ...at(i));
     if (lift) mouse(el, 'pointerup', x1, y1);
   } else {
     finger(el, 'touchstart', x0, y0);
-    for (let i = 1; i <= steps; i += 1) finger(el, 'touchmove', ...at(i));
+    for (let i = 1; i <= steps; i += 1) cancelled.push(!finger(el, 'touchmove', ...at(i)));
     if (lift) finger(el, 'touchend', x1, y1);
   }
+  return cancelled;
 }

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { Scope } from '../src/platform/scope';
 import type { PluginHost } from '../src/platform';
 
@@ -14,7 +15,10 @@ export function testHost(page = 'test_page', window = 'main'): TestHost {
   return { page, address: { window }, scope, leave: () => scope.dispose() };
 }
 
-/** Lets zero-delay tasks and settled promises run (real timers). */
+/** Lets zero-delay tasks and settled promises run, on the fake clock when the test uses fake timers. */
 export async function tick(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < rounds; i += 1) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
 }

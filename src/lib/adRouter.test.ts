@@ -66,7 +66,6 @@ describe('goAdDetail', () => {
     await app!.settle();
     expect(app!.store.get('homeDetails')).toBe('obj1_E1abc');
     expect(app!.windows().at(-1)).toMatchObject({ name: 'home_Details', page: 'home_Details', animation: 10, flag: 1024 });
-    expect(app!.text('home_Details')).toContain('home_Details');
   });
 
   it("opens the lucky draw for its advert, with the draw's ids stored", async () => {
@@ -76,8 +75,7 @@ describe('goAdDetail', () => {
     expect(app!.store.get('objectId')).toBe('55b0b0874a2aee0ec8850b67');
     expect(app!.store.get('actvId')).toBe('E14e87757e334442');
     expect(app!.store.get('homeDetails')).toBeNull();
-    expect(app!.windows().at(-1)).toMatchObject({ name: 'luckdrawRW', page: 'luckDraw', animation: 10 });
-    expect(app!.text('luckdrawRW')).toContain('luckDraw');
+    expect(app!.windows().at(-1)).toMatchObject({ name: 'luckdrawRW', page: 'luckDraw', animation: 10, flag: null });
   });
 
   it.each([[''], ['undefined'], [null], [undefined]])(

@@ -1,6 +1,8 @@
 import { Animation, type CallValue, type PageContext } from '../platform';
 import { isDefine } from './isDefine';
-import { setLocVal } from './locVal';
+import { HandoverKey, writeHandover } from './handover';
+import { openArticle } from './news/articleWindow';
+import { newsKey } from './news/newsKey';
 
 /** The advert that leads to the lucky draw instead of an article, with the draw it opens. */
 export const LUCKY_DRAW_ADVERT = {
@@ -38,7 +40,7 @@ function isAdLinkCode(code: string): code is AdLinkCode {
 /**
  * Routes a tap on an advert. Without a usable `newsId` it shows "请刷新以后重试" and answers
  * false. Otherwise it stores `newsId` and, for an empty link code, opens the lucky draw (the one
- * advert of the draw) or the article (`homeDetails` = objectId "_" newsId); a link code of the
+ * advert of the draw) or the article (`openArticle` with the advert's `NewsKey`); a link code of the
  * table runs its function in window `home_page`; any other code does nothing.
  */
 export function goAdDetail(
@@ -52,16 +54,15 @@ export function goAdDetail(
     return false;
   }
   const id = String(newsId);
-  setLocVal(p.store, 'newsId', id);
+  writeHandover(p.store, HandoverKey.newsId, id);
   const code = linkColumn ?? '';
   if (code === '') {
     if (id === LUCKY_DRAW_ADVERT.newsId) {
-      setLocVal(p.store, 'objectId', LUCKY_DRAW_ADVERT.objectId);
-      setLocVal(p.store, 'actvId', LUCKY_DRAW_ADVERT.actvId);
+      writeHandover(p.store, HandoverKey.objectId, LUCKY_DRAW_ADVERT.objectId);
+      writeHandover(p.store, HandoverKey.actvId, LUCKY_DRAW_ADVERT.actvId);
       p.windows.open({ name: 'luckdrawRW', page: 'luckDraw', animation: Animation.fromRight });
     } else {
-      setLocVal(p.store, 'homeDetails', `${objectId}_${id}`);
-      p.windows.open({ name: 'home_Details', page: 'home_Details', animation: Animation.fromRight, flag: 1024 });
+      openArticle(p, newsKey({ objectId, newsId: id }));
     }
     return true;
   }

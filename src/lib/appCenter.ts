@@ -1,4 +1,4 @@
-import { LoadStatus, type PageContext } from '../platform';
+import { LoadStatus, ToastKind, ToastPosition, type PageContext } from '../platform';
 import { isRecord } from './cmsWire';
 import { appSettings } from './settings';
 import { loggableEntry, readStoreApps, type StoreApp } from './storeApp';
@@ -87,7 +87,7 @@ export function appCenter(p: AppCenterPage): AppCenter {
       });
       store.onProgress((percent) => {
         if (percent >= 100) p.ui.closeToast();
-        else p.ui.toast({ kind: 1, position: 5, text: `${percent}%` });
+        else p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: `${percent}%` });
       });
       store.login(
         JSON.stringify({

@@ -294,15 +294,23 @@ describe('exeAJAX', () => {
     });
   });
 
-  it('on a failure closes the loading toast, ends the pull views and alerts "err=" with the failure', async () => {
-    const stub = fetchStub(text('down', 502));
+  it.each([
+    ['an HTTP error', () => Promise.resolve(new Response('gone', { status: 404, statusText: 'Not Found' })), REQUEST, 'err=Not Found'],
+    ['an HTTP error without a status text', text('down', 502), REQUEST, 'err=502'],
+    ['a reply that is not JSON', text('<html>busy</html>'), REQUEST, 'err=parsererror'],
+    ['no connection', refusedConnection, REQUEST, 'connection refused'],
+    ['a request that cannot be written as JSON', json({}), { ...REQUEST, content: { size: BigInt(1) } }, expect.stringContaining('BigInt')],
+  ])('on %s closes the loading toast, ends the pull views and alerts what failed', async (_name, answer, request, alert) => {
+    const stub = fetchStub(answer);
     const p = await mount(stub.fetch);
     const resetPulls = vi.fn();
-    exeAJAX(p, REQUEST, 2, { pageNo: 1, resetPulls });
+    const data = vi.fn();
+    exeAJAX(p, request, 2, { pageNo: 1, resetPulls }, data);
     await app!.settle();
     expect(app!.toast).toBeNull();
     expect(resetPulls).toHaveBeenCalledOnce();
-    expect(app!.dialog).toMatchObject({ type: 'alert', text: 'err=502' });
+    expect(app!.dialog).toMatchObject({ type: 'alert', text: alert });
+    expect(data).not.toHaveBeenCalled();
   });
 });
 

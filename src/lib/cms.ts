@@ -1,6 +1,6 @@
-import type { HttpFailure, KeyValueStore, PageContext } from '../platform';
+import { ToastKind, ToastPosition, type HttpFailure, type KeyValueStore, type PageContext } from '../platform';
 import { isRecord, readReply, type CmsReply, type CmsRequest } from './cmsWire';
-import { getLocVal } from './locVal';
+import { getDeviceId, getToken } from './session';
 import { appSettings } from './settings';
 
 /** What the request functions need of a page. */
@@ -28,16 +28,6 @@ export const CMS_TIMEOUT_MS = 30000;
 
 /** The one header the advert-slide requests send. */
 export const ADVERT_HEADERS: Readonly<Record<string, string>> = { 'Access-Control-Allow-Headers': 'X-Requested-With' };
-
-/** The stored login token, or "". */
-export function getToken(store: KeyValueStore): string {
-  return getLocVal(store, 'token');
-}
-
-/** The stored device id, or "". */
-export function getDeviceId(store: KeyValueStore): string {
-  return getLocVal(store, 'deviceId');
-}
 
 /**
  * The headers of a CMS request, read from the store at the time of the call so that a login or
@@ -89,7 +79,7 @@ export function getDataByAjax(
       p.ui.closeToast();
       onReply(result.reply);
     } else {
-      p.ui.toast({ kind: 0, position: 5, text: '网络异常', duration: 1000 });
+      p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: '网络异常', duration: 1000 });
       onFailure?.(result.failure);
     }
   });
@@ -103,17 +93,22 @@ export interface ExeAjaxPage {
   resetPulls?: () => void;
 }
 
-/** The failure as the alert of `exeAJAX` names it. */
-export function failureText(failure: HttpFailure): string {
+/**
+ * The alert of a failed `exeAJAX` request: "err=" and the reply's HTTP status text ("err=Not
+ * Found"; the status code where the reply gives no text), "err=timeout" or "err=parsererror". An
+ * error while sending (no connection, a body or header that cannot be sent) shows the error's
+ * own text.
+ */
+export function failureAlert(failure: HttpFailure): string {
   switch (failure.kind) {
     case 'status':
-      return String(failure.status);
+      return `err=${failure.statusText || failure.status}`;
     case 'timeout':
-      return 'timeout';
+      return 'err=timeout';
     case 'notJson':
-      return 'parsererror';
+      return 'err=parsererror';
     case 'transport':
-      return 'error';
+      return failure.message;
   }
 }
 
@@ -122,10 +117,10 @@ export function failureText(failure: HttpFailure): string {
  * `url` without a time-out and tests the reply in order: a top-level `status`, a missing
  * `dispose`, a failed `dispose.status`, a missing `info` or `total`; the first that holds is
  * shown in an alert. A reply that passes goes to `onData`. A failure closes the loading toast,
- * ends the pull views and shows "err=" with the failure.
+ * ends the pull views and alerts what failed (`failureAlert`).
  */
 export function exeAJAX(p: CmsPage, request: CmsRequest, pageNo: number, page: ExeAjaxPage, onData?: (reply: CmsReply) => void): void {
-  p.ui.toast({ kind: 0, position: 5, text: '数据正在加载', duration: 5000 });
+  p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: '数据正在加载', duration: 5000 });
   page.pageNo = pageNo;
   void p.http
     .postJson({
@@ -144,7 +139,7 @@ export function exeAJAX(p: CmsPage, request: CmsRequest, pageNo: number, page: E
         const { ok: _ok, ...failure } = result;
         p.ui.closeToast();
         page.resetPulls?.();
-        p.ui.alert({ text: `err=${failureText(failure)}` });
+        p.ui.alert({ text: failureAlert(failure) });
         return;
       }
       p.ui.closeToast();

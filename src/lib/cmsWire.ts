@@ -161,11 +161,19 @@ export function replyEntity(reply: CmsReply | null | undefined): Record<string, 
   return isRecord(first) ? first : null;
 }
 
-/** The total rows of a list reply (`total.list`, a number or a decimal text), 0 when unreadable. */
-export function replyTotal(reply: CmsReply | null | undefined): number {
+/**
+ * The total rows of a list reply (`total.list`) when it is readable: a non-negative number or
+ * the text of one, in whole rows. Null for anything else (missing, negative, not a number).
+ */
+export function readTotal(reply: CmsReply | null | undefined): number | null {
   const value = reply?.total?.list;
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : null;
+}
+
+/** The total rows of a list reply (`total.list`, a number or a decimal text), 0 when unreadable. */
+export function replyTotal(reply: CmsReply | null | undefined): number {
+  return readTotal(reply) ?? 0;
 }
 
 /** The per-entity answer of an entity operation, or null when the reply carries none. */

@@ -21,17 +21,25 @@ export {
 export { setLocVal, getLocVal, clearLocVal } from './locVal';
 export { isDefine, isDefineMember } from './isDefine';
 export { getPictureUrl, PictureOrigin, PictureKind, DEFAULT_USER_ICON } from './pictures';
+export { isUser, saveUserMsg, clearUserMsg, getUserIcon, checkPwd, initData, DEVICE_TOKEN_ITEM, type DeviceTokenSource } from './userInfo';
 export {
-  isUser,
-  saveUserMsg,
-  clearUserMsg,
-  getUserIcon,
-  checkPwd,
-  initData,
+  SessionKey,
+  LoginState,
   UserInfoKeys,
-  DEVICE_TOKEN_ITEM,
-  type DeviceTokenSource,
-} from './userInfo';
+  USER_MSG_MARKER,
+  readLoginState,
+  isLoggedIn,
+  passesLoginGate,
+  isFirstStart,
+  writeFirstStartDefaults,
+  logIn,
+  logOut,
+  getToken,
+  getDeviceId,
+  sessionUser,
+  type LoginUser,
+  type SessionUser,
+} from './session';
 export { toggleIcon, clearInput, lost, clearIconStyles, CLEAR_ICON, BLANK_ICON, type ElementRef } from './clearIcon';
 export { noInfo, NO_INFO_TEXT } from './noInfo';
 export {
@@ -46,6 +54,7 @@ export {
   replyList,
   replyEntity,
   replyTotal,
+  readTotal,
   entityOpResult,
   type CmsRequest,
   type CmsReply,
@@ -63,13 +72,11 @@ export {
   type EntityOpOptions,
 } from './cmsRequest';
 export {
-  getToken,
-  getDeviceId,
   cmsHeaders,
   postCms,
   getDataByAjax,
   exeAJAX,
-  failureText,
+  failureAlert,
   ADVERT_HEADERS,
   CMS_TIMEOUT_MS,
   type CmsPage,
@@ -91,14 +98,28 @@ export {
   type TimeInput,
   type NowSource,
 } from './dates';
-export { setBounce, BOUNCE_VIEWS, type PageArgs, type PageLoad, type BouncePage } from './paging';
-export { isLogin, loggedIn, LOGIN_WINDOW, LOGIN_DELAY_MS } from './loginGate';
+export {
+  createPagedRequest,
+  REFUSAL_TOAST_MS,
+  type PagedRequest,
+  type PagedRequestOptions,
+  type PageRequest,
+  type PageOutcome,
+  type PageState,
+  type PagedPage,
+  type PullEnd,
+} from './pagedRequest';
+export { setBounce, BOUNCE_VIEWS, type PageArgs, type PageLoad, type BouncePage, type BounceList } from './paging';
+export { isLogin, LOGIN_WINDOW, LOGIN_DELAY_MS } from './loginGate';
+export { HandoverKey, writeHandover, readHandover, type HandoverValue } from './handover';
+export { AppChannel } from './appChannel';
 export { GetInfoDevice, sharedNetworkCheck, onNetwork, NO_NETWORK_TOAST, type NetworkCheck } from './network';
 export { createFile, writeFile, readFile, type FilePage } from './localFile';
 export { goAdDetail, AdLinkCall, LUCKY_DRAW_ADVERT, AD_LINK_WINDOW, type AdLinkCode } from './adRouter';
 export { getPicArray } from './picArray';
 export {
   createSlider,
+  slider,
   SLIDER_DEFAULTS,
   SLIDE_MS,
   SNAP_BACK_PX,
@@ -113,7 +134,8 @@ export { cssUrl } from './cssUrl';
 export * from './general';
 export { appCenter, type AppCenter, type AppCenterPage } from './appCenter';
 export { readStoreApps, loggableEntry, type StoreApp } from './storeApp';
-export { sanitizeMarkup, cmsMarkup } from './sanitize';
-export * from './share';
+// The sanitiser (lib/sanitize) and the share scripts (lib/share) are imported by path: DOMPurify and
+// the share kits' code then come only with the pages that use them, not with every page that uses
+// the library (the first screen imports this entry).
 export * from './news';
 export { uploadedFileId, type UploadResult } from './uploadResult';

@@ -25,14 +25,15 @@ export function isDefine(value: unknown): boolean {
 
 /**
  * Member form: usable only when the value has at least one member: a non-empty text (white
- * space and "null" included, but not "[]" or "undefined"), a non-empty list, a record with at
- * least one field. Numbers, true and false, and records without fields are not usable.
+ * space and "null" included, but not "[]" or "undefined"), a non-empty list (whatever its
+ * members are: `[""]`, `[null]` and `[[]]` count), a record with at least one field. Numbers,
+ * true and false, and records without fields are not usable.
  */
 export function isDefineMember(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
   if (value === undefined || value === null || equalsEmptyText(value)) return false;
   if (value === '[]' || value === 'undefined') return false;
   if (typeof value === 'string') return value.length > 0;
-  if (Array.isArray(value)) return value.length > 0;
   if (typeof value === 'object' || typeof value === 'function') return Object.keys(value).length > 0;
   return false;
 }

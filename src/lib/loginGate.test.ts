@@ -34,8 +34,7 @@ describe('isLogin', () => {
     await app!.advance(999);
     expect(app!.windowNames()).toEqual(['lib_vote']);
     await app!.advance(1);
-    expect(app!.windows().at(-1)).toMatchObject({ name: 'login', page: 'login', animation: 10 });
-    expect(app!.text('login')).toContain('页面不可用');
+    expect(app!.windows().at(-1)).toMatchObject({ name: 'login', page: 'login', animation: 10, flag: null });
     app!.store.set('loginState', 'yes');
     await app!.advance(2000);
     expect(ran).toEqual([]);

@@ -1,4 +1,5 @@
-import { Animation, type PageContext } from '../platform';
+import { Animation, ToastKind, ToastPosition, type PageContext } from '../platform';
+import { passesLoginGate } from './session';
 
 /** The login window that the gate opens. */
 export const LOGIN_WINDOW = { name: 'login', page: 'login', animation: Animation.fromRight } as const;
@@ -6,22 +7,18 @@ export const LOGIN_WINDOW = { name: 'login', page: 'login', animation: Animation
 /** Milliseconds between the gate's toast and the login window. */
 export const LOGIN_DELAY_MS = 1000;
 
-/** Whether the stored `loginState` stands for a logged-in user: anything but "no", "" or never stored. */
-export function loggedIn(loginState: string | null): boolean {
-  return loginState !== null && loginState !== '' && loginState !== 'no';
-}
-
 /**
- * Runs `action` at once when the user is logged in and answers true. Otherwise it shows
+ * Runs `action` at once when the user is logged in by the gate's test (`passesLoginGate`: any
+ * stored `loginState` but "no" and "") and answers true. Otherwise it shows
  * "您还没有登录，请登录", opens the login window a second later and answers false; the action
  * does not run, neither now nor after the login.
  */
 export function isLogin(p: Pick<PageContext, 'store' | 'ui' | 'time' | 'windows'>, action: () => void): boolean {
-  if (loggedIn(p.store.get('loginState'))) {
+  if (passesLoginGate(p.store)) {
     action();
     return true;
   }
-  p.ui.toast({ kind: 0, position: 5, text: '您还没有登录，请登录', duration: 1000 });
+  p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: '您还没有登录，请登录', duration: 1000 });
   p.time.after(LOGIN_DELAY_MS, () => p.windows.open({ ...LOGIN_WINDOW }));
   return false;
 }

@@ -1,4 +1,4 @@
-import type { PageContext } from '../platform';
+import { ToastKind, ToastPosition, type PageContext } from '../platform';
 import { getLocVal } from './locVal';
 import { appSettings } from './settings';
 
@@ -8,7 +8,7 @@ export type MerchantPage = Pick<PageContext, 'http' | 'store' | 'ui'>;
 /** Time-out of the merchant-directory calls, so that their loading toast never stays for good. */
 export const MERCHANT_TIMEOUT_MS = 30000;
 
-const TIMEOUT_TOAST = { kind: 0, position: 5, text: '网络超时，请稍后再试', duration: 1000 } as const;
+const TIMEOUT_TOAST = { kind: ToastKind.text, position: ToastPosition.centre, text: '网络超时，请稍后再试', duration: 1000 } as const;
 
 /**
  * One page of the merchant directory. Shows a loading toast until the reply or the failure;
@@ -22,7 +22,7 @@ export function getO2OData(
   page: number | string,
   onReply: (data: unknown) => void,
 ): void {
-  p.ui.toast({ kind: 1, position: 5, text: '正在加载…' });
+  p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '正在加载…' });
   const query: Record<string, string> = { businessType: String(businessType) };
   if (subBusinessType !== '') query.subbusinessType = String(subBusinessType);
   Object.assign(query, { page: String(page), orderBy: '1', level: '1', CityID: '60' });

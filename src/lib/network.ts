@@ -1,8 +1,8 @@
-import { Connection, DeviceItem, type DeviceAnswer, type PageContext } from '../platform';
+import { Connection, DeviceItem, ToastPosition, type DeviceAnswer, type PageContext } from '../platform';
 import { isRecord } from './cmsWire';
 
 /** The toast of a phone without a network connection. */
-export const NO_NETWORK_TOAST = { position: 8, text: '网络不可用!', duration: 2000 } as const;
+export const NO_NETWORK_TOAST = { position: ToastPosition.low, text: '网络不可用!', duration: 2000 } as const;
 
 /** The connection status of a device answer as a number, or null when the answer carries none. */
 function connectStatus(answer: DeviceAnswer | unknown): number | null {

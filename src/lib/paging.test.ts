@@ -4,7 +4,7 @@ import { definePage, type PageContext, type PageTable } from '../platform';
 import { inlinePages, mountApp, type TestApp } from '../../test/mount';
 import { createTestCms, type TestCms } from '../../test/cms';
 import { newsListRequest } from './news';
-import { collectRequest, getDataByAjax, isRecord, replyList, replyTotal, setBounce, type PageArgs, type PageLoad } from './index';
+import { collectRequest, getDataByAjax, isRecord, replyList, setBounce, type PageArgs } from './index';
 
 let app: TestApp | undefined;
 afterEach(() => {
@@ -80,8 +80,8 @@ function controlled(cms: TestCms) {
 }
 
 /**
- * A favourites list as the paged lists are written: page 1 on load, `setBounce` for the pulls,
- * replies of superseded loads dropped, a failed load undone.
+ * A favourites list as the paged lists are written: `setBounce` for the start and the pulls, each
+ * load settled with what came back.
  */
 function favouritesList(args: PageArgs): PageTable {
   const page = definePage({
@@ -90,22 +90,23 @@ function favouritesList(args: PageArgs): PageTable {
     ready(p: PageContext) {
       let rows: string[] = [];
       const draw = () => p.render(html`${rows.map((id) => html`<li>${id}</li>`)}`, p.el('rows')!);
-      const fetchPage = (load: Pick<PageLoad, 'edge' | 'page' | 'latest'>, failed: () => void): void => {
-        getDataByAjax(
-          p,
-          newsListRequest('vg', { form: 'attention', attnId: 'on', pageNo: load.page }),
-          (reply) => {
-            if (!load.latest) return;
-            const ids = replyList(reply).flatMap((row) => (isRecord(row) ? [String(row.newsId)] : []));
-            rows = load.edge === 0 ? ids : [...rows, ...ids];
-            args[2] = Math.ceil(replyTotal(reply) / 10);
-            draw();
-          },
-          failed,
-        );
-      };
-      setBounce(p, (load) => fetchPage(load, () => load.failed()), args);
-      fetchPage({ edge: 0, page: 1, latest: true }, () => {});
+      const list = setBounce(
+        p,
+        (load) =>
+          getDataByAjax(
+            p,
+            newsListRequest('vg', { form: 'attention', attnId: 'on', pageNo: load.page }),
+            (reply) => {
+              if (load.settle({ ok: true, reply }).kind !== 'page') return;
+              const ids = replyList(reply).flatMap((row) => (isRecord(row) ? [String(row.newsId)] : []));
+              rows = load.edge === 0 ? ids : [...rows, ...ids];
+              draw();
+            },
+            (failure) => load.settle({ ok: false, failure }),
+          ),
+        args,
+      );
+      list.start();
     },
   });
   return withListFrame({ lib_list: async () => ({ default: page }) });
@@ -125,7 +126,7 @@ describe('setBounce on a list of the stand-in CMS', () => {
     const newestFirst = items.map((i) => i.newsId).reverse();
     const shown = () => [...app!.page(LIST).root.querySelectorAll('li')].map((li) => li.textContent);
     const pagesAsked = () => cms.requestsOf('CMS-NEWS-0001').map((r) => (r.body as { condition: { pageNo: number } }).condition.pageNo);
-    return { gate, newestFirst, shown, pagesAsked };
+    return { cms, gate, newestFirst, shown, pagesAsked };
   }
 
   it('pages to the end, stops there, and a pull-down starts again at page 1 under a spinner that the reply closes', async () => {
@@ -207,5 +208,40 @@ describe('setBounce on a list of the stand-in CMS', () => {
     await app!.settle();
     expect(shown()).toEqual(newestFirst.slice(0, 10));
     expect(args).toEqual([10, 1, 3]);
+  });
+
+  it('puts the page back after a refused next page, reads no page count from it and shows its message', async () => {
+    const args: PageArgs = [10, 1, 0];
+    const { cms, newestFirst, shown, pagesAsked } = await mountFavourites(args);
+    const restore = cms.override('CMS-NEWS-0001', { dispose: { status: '002', msg: '服务繁忙' }, info: { list: [] }, total: { list: 0 } });
+    app!.pull(LIST, 1);
+    await app!.settle();
+    expect(app!.toast).toEqual({ kind: 1, position: 5, text: '服务繁忙', duration: 2000 });
+    expect(args).toEqual([10, 1, 3]);
+    restore();
+    app!.pull(LIST, 1);
+    await app!.settle();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(shown()).toEqual(newestFirst.slice(0, 20));
+  });
+
+  it('after a failed pull-down that superseded a next page, asks for that next page again', async () => {
+    const args: PageArgs = [10, 1, 0];
+    const { gate, newestFirst, shown, pagesAsked } = await mountFavourites(args);
+    gate.hold = true;
+    app!.pull(LIST, 1);
+    gate.hold = false;
+    gate.fail = true;
+    app!.pull(LIST, 0);
+    await app!.settle();
+    expect(app!.toast?.text).toBe('网络异常');
+    gate.fail = false;
+    gate.held.splice(0).forEach((release) => release());
+    await app!.settle();
+    expect(args).toEqual([10, 1, 3]);
+    app!.pull(LIST, 1);
+    await app!.settle();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(shown()).toEqual(newestFirst.slice(0, 20));
   });
 });

@@ -2,19 +2,7 @@ import type { KeyValueStore } from '../platform';
 import type { Settings } from './settings';
 import { getLocVal, setLocVal } from './locVal';
 import { DEFAULT_USER_ICON } from './pictures';
-
-/**
- * The library's own record of a user, under keys of its own (`username`, `loginName`, `token`,
- * `uIcon`, `isLogin`, `deviceId`). Only `token` is shared with the live login session.
- */
-export const UserInfoKeys = {
-  username: 'username',
-  loginName: 'loginName',
-  token: 'token',
-  uIcon: 'uIcon',
-  isLogin: 'isLogin',
-  deviceId: 'deviceId',
-} as const;
+import { isLoggedIn, UserInfoKeys } from './session';
 
 /** Item code of the device token in the device-information service. */
 export const DEVICE_TOKEN_ITEM = 11;
@@ -28,9 +16,9 @@ export interface DeviceTokenSource {
   ask(item: number): void;
 }
 
-/** True when the live login session says the user is logged in. */
+/** True when the live login session says the user is logged in (`loginState` exactly "yes"). */
 export function isUser(store: KeyValueStore): boolean {
-  return getLocVal(store, 'loginState') === 'yes';
+  return isLoggedIn(store);
 }
 
 /** Records a user in the library's own keys and marks it logged in. */

@@ -1,10 +1,5 @@
+import { AppChannel } from '../lib/appChannel';
 import type { PageContext } from '../platform';
-
-/** Channels the article publishes with its `newsId` after a praise and after a view. */
-export const CountChannel = {
-  praise: 'home_page_zan',
-  view: 'home_page_bq',
-} as const;
 
 /** Adds one to the number an element shows; an element absent or showing no number is left alone. */
 function addOne(el: HTMLElement | null): void {
@@ -19,6 +14,6 @@ function addOne(el: HTMLElement | null): void {
  * view. Lists whose rows carry no such elements change nothing.
  */
 export function subscribeCountUpdates(p: Pick<PageContext, 'channels' | 'el'>): void {
-  p.channels.subscribe(CountChannel.praise, (newsId) => addOne(p.el(newsId)));
-  p.channels.subscribe(CountChannel.view, (newsId) => addOne(p.el(`bq_${newsId}`)));
+  p.channels.subscribe(AppChannel.praise, (newsId) => addOne(p.el(newsId)));
+  p.channels.subscribe(AppChannel.view, (newsId) => addOne(p.el(`bq_${newsId}`)));
 }

@@ -1,14 +1,16 @@
 import { isDefine } from '../lib/isDefine';
-import { setLocVal } from '../lib/locVal';
+import { HandoverKey, writeHandover } from '../lib/handover';
 import { appSettings } from '../lib/settings';
 import { createSlider } from '../lib/slider';
 import type { ImageCache, PageContext } from '../platform';
 import { advertSlides, PLACEHOLDER_SLIDE } from './advertSlides';
 import { openArticle } from '../lib/news/articleWindow';
-import { storeNewsTypeId, storeSlideCache, type SlideCache } from '../lib/news/listCache';
+import { newsKey } from '../lib/news/newsKey';
+import { storeSlideCache, type SlideCache } from '../lib/news/listCache';
 import type { FrameSlides } from './listFrames';
 import { postNewsList } from '../lib/news/newsListSenders';
 import { replyNews } from '../lib/news/newsRecord';
+import { DisposeStatus } from '../lib/cmsWire';
 import type { SlideItem } from '../lib/slider';
 
 /** The toast of a slide whose advert is not known (yet). */
@@ -71,25 +73,26 @@ export function frameCarousel(
     if (n === 0) return;
     // While it slides onto a copy at either end, the carousel shows the item it copies.
     const i = ((index % n) + n) % n;
-    const newsId = newsIds[i];
-    const objectId = objectIds[i];
+    const newsId = newsIds[i] ?? '';
+    const objectId = objectIds[i] ?? '';
     if (!isDefine(newsId) || !isDefine(objectId)) {
       p.ui.toast({ ...SLIDE_UNKNOWN_TOAST });
       return;
     }
     hooks.opening?.();
-    if (hooks.storesNewsTypeId !== false) storeNewsTypeId(p.store, slides.advertClass);
-    setLocVal(p.store, 'newsId', newsId);
-    openArticle(p, `${objectId}_${newsId}`);
+    if (hooks.storesNewsTypeId !== false) writeHandover(p.store, HandoverKey.newsTypeId, slides.advertClass);
+    writeHandover(p.store, HandoverKey.newsId, newsId);
+    openArticle(p, newsKey({ objectId, newsId }));
   });
 
   const load = (): void => {
     const mine = ++asked;
     void postNewsList(p, slides.sender).then((result) => {
-      // A failed request changes nothing; the reply of an older request is not shown over a newer one's.
+      // Only a success replaces the slides and their cache: a failed request or a refusal keeps
+      // what is shown. The reply of an older request is not shown over a newer one's.
       if (mine !== asked) return;
       hooks.replied?.(result.ok);
-      if (!result.ok) return;
+      if (!result.ok || result.reply.dispose.status !== DisposeStatus.success) return;
       const entries = advertSlides(appSettings(), replyNews(result.reply));
       newsIds = entries.map((e) => e.newsId);
       entries.forEach((e, i) => {

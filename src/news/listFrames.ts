@@ -37,8 +37,6 @@ export interface ListFrameParams {
   start: { toast: boolean; allowCache: boolean };
   /** A pull-down's order of loads. */
   pullDown: 'pageThenSlides' | 'slidesThenPage' | 'pageOnly';
-  /** Where the spinner toast closes: when a page is drawn, or when any list reply arrives. */
-  toastCloses: 'onDraw' | 'onReply';
   /** An empty first page: drawn and stored before the empty line, or only the empty line. */
   emptyFirstPage: 'drawAndStore' | 'lineOnly';
   /** The rows. */
@@ -50,7 +48,7 @@ const attcOriginalElseId = (a: { attcOriginal: string; attcId: string }): string
 /** Rows of the headlines (and, with a few differences, of the travel news). */
 const headlinesLook: RowLook = {
   title: rowTitle,
-  titleLines: { [RowLayout.text]: 'one', [RowLayout.thumbnail]: 'wrap', [RowLayout.strip]: 'one' },
+  titleLines: { [RowLayout.text]: 'one', [RowLayout.thumbnail]: 'wrap', [RowLayout.strip]: 'three' },
   textRow: 'blankLine',
   thumbnailId: (a) => (usableId(a.attcId) === null ? null : attcOriginalElseId(a)),
   stripId: (a) => attcOriginalElseId(a) ?? usableId(a.attcIcon),
@@ -72,7 +70,14 @@ const comprehensiveLook: RowLook = {
   viewCount: false,
 };
 
-const travelLook: RowLook = { ...headlinesLook, textRow: 'summary', stripTitle: 'above', video: 'wide' };
+/** Travel news: the strip's title stands above it on a line of its own. */
+const travelLook: RowLook = {
+  ...headlinesLook,
+  titleLines: { ...headlinesLook.titleLines, [RowLayout.strip]: 'one' },
+  textRow: 'summary',
+  stripTitle: 'above',
+  video: 'wide',
+};
 
 /** The news list frames: the headlines (tab 要闻), the comprehensive news (tab 综合) and the travel news. */
 export const ListFrame = {
@@ -86,7 +91,6 @@ export const ListFrame = {
     readMarks: ReadMarkKey.shared,
     start: { toast: true, allowCache: false },
     pullDown: 'pageThenSlides',
-    toastCloses: 'onDraw',
     emptyFirstPage: 'drawAndStore',
     look: headlinesLook,
   },
@@ -105,7 +109,6 @@ export const ListFrame = {
     readMarks: ReadMarkKey.comprehensive,
     start: { toast: false, allowCache: true },
     pullDown: 'slidesThenPage',
-    toastCloses: 'onReply',
     emptyFirstPage: 'lineOnly',
     look: comprehensiveLook,
   },
@@ -119,7 +122,6 @@ export const ListFrame = {
     readMarks: ReadMarkKey.shared,
     start: { toast: true, allowCache: false },
     pullDown: 'pageOnly',
-    toastCloses: 'onDraw',
     emptyFirstPage: 'drawAndStore',
     look: travelLook,
   },

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { setLocVal } from '../lib/locVal';
+import { HandoverKey, writeHandover } from '../lib/handover';
 import { Animation, type PageContext } from '../platform';
 
 /** An outlet of the all-media directory: the link viewer's site key, its label and its logo. */
@@ -38,7 +38,7 @@ export const mediaDirectoryStyles = `
 
 /** Opens an outlet's site in the link viewer: its key goes under `linkName` first. */
 export function openOutlet(p: Pick<PageContext, 'store' | 'windows'>, outlet: MediaOutlet): void {
-  setLocVal(p.store, 'linkName', outlet.key);
+  writeHandover(p.store, HandoverKey.linkName, outlet.key);
   p.windows.open({ ...LINK_DETAIL_WINDOW, animation: Animation.fromRight });
 }
 

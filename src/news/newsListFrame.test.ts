@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../test/mount';
+import type { CmsReply } from '../lib/cmsWire';
+import { ADVERT_PICTURE_CASES, ADVERT_PLACEHOLDER, advertRowWith } from '../../test/advertRows';
 import { appSettings } from '../lib/settings';
 import { createTestCms } from '../../test/cms';
 import { ADVERT_PLACEHOLDER_PICTURE } from './advertSlides';
@@ -7,6 +9,7 @@ import { NewsClass } from '../lib/news/newsCodes';
 import { pictureAddress } from '../lib/news/newsRecord';
 import { gatedFetch, listReply, newsRow, pageRows } from '../../test/news/newsTesting';
 import {
+  advertReply,
   advertRequests,
   answerLists,
   bottomEdge,
@@ -62,6 +65,17 @@ describe('advert slides', () => {
     expect(frame(app).root.textContent).toContain('告'.repeat(20));
   });
 
+  it.each(ADVERT_PICTURE_CASES)('give an advert with %s its slide, which opens the advert', async (_case, attachment, fileId) => {
+    const rows = [...(advertReply(1).info as { list: unknown[] }).list, advertRowWith(attachment)];
+    const { app } = await start({ adverts: () => listReply(rows, 2) });
+    const stored = JSON.parse(app.store.get('picArrList_yw') ?? '[]') as Array<{ img: string; label: string }>;
+    expect(stored[1]).toEqual({ img: fileId === null ? ADVERT_PLACEHOLDER : picture(fileId), label: '图文广告' });
+    app.gesture(NEWS_FRAME, '#slides', { kind: 'swipe', direction: 'left', dx: -80, dy: 0 }, { kind: 'tap', x: 10, y: 10 });
+    await app.settle();
+    expect(app.windows().at(-1)?.name).toBe('home_Details');
+    expect(app.store.get('homeDetails')).toBe('adObjX_E1adx00000000009');
+  });
+
   it('opens the article of a tapped slide, storing its advert class, without a read mark', async () => {
     const { app } = await start();
     app.gesture(
@@ -105,6 +119,41 @@ describe('advert slides', () => {
   });
 });
 
+describe('advert slides after a refusal', () => {
+  it.each([
+    ['headlines', 0 as const, 'yw'],
+    ['comprehensive news', 1 as const, 'zh'],
+  ])('the %s keep the slides shown and their cache when a later advert reply is refused', async (_name, tab, slot) => {
+    let adverts: CmsReply = advertReply();
+    const { app, cms } = await start({ adverts: () => adverts }, { tab });
+    const cached = [app.store.get(`picArrList_${slot}`), app.store.get(`arrNewsId_${slot}`)];
+    expect(JSON.parse(cached[1] ?? '[]')).toHaveLength(3);
+    adverts = { dispose: { status: '002', msg: '服务繁忙' } };
+    const asked = advertRequests(cms).length;
+    app.pull(NEWS_FRAME, 0);
+    await app.settle();
+    expect(advertRequests(cms)).toHaveLength(asked + 1);
+    expect([app.store.get(`picArrList_${slot}`), app.store.get(`arrNewsId_${slot}`)]).toEqual(cached);
+    expect(frame(app).root.textContent).toContain('广告3');
+    expect(frame(app).root.textContent).not.toContain('广告火热招商中');
+    app.gesture(NEWS_FRAME, '#slides', { kind: 'tap', x: 10, y: 10 });
+    await app.settle();
+    expect(app.store.get('homeDetails')).toBe('adObj1_E1ad000000000001');
+  });
+
+  it('after a start from the cache, a touch end on the slides lets the pop-overs page again, also once the advert reply has come', async () => {
+    const { app } = await start({ total: 30 }, { tab: 1 });
+    app.tap('homepage', '#id_focusNews');
+    await app.settle();
+    app.tap('homepage', '#id_comprehensive');
+    await app.settle();
+    const slides = app.find(NEWS_FRAME, '#slides');
+    app.page(NEWS_FRAME).input.pagingSwitch(1);
+    slides.dispatchEvent(new Event('touchend', { bubbles: true, composed: true }));
+    expect(app.pagingSwitch('homepage')).toBe(0);
+  });
+});
+
 describe('pages at the bottom edge', () => {
   it.each([
     ['a total of 10', 10, [1, 2], 10],
@@ -144,6 +193,16 @@ describe('pages at the bottom edge', () => {
     await app.settle();
     await bottomEdge(app);
     expect(pageRequests(cms).map(([, n]) => n)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a missing total on page 2 keeps the total of page 1', (n: number) => listReply(pageRows(n, 25), n === 2 ? undefined : 25), [1, 2, 3]],
+    ['a negative total keeps the total before it', (n: number) => listReply(pageRows(n, 25), n === 2 ? -1 : 25), [1, 2, 3]],
+    ['a total that is no number, with none before, counts the rows received', (n: number) => listReply(pageRows(n, 25), 'n/a'), [1, 2, 3]],
+  ])('%s', async (_case, page, pages) => {
+    const { app, cms } = await start({ page });
+    for (let i = 0; i < 4; i += 1) await bottomEdge(app);
+    expect(pageRequests(cms).map(([, n]) => n)).toEqual(pages);
   });
 
   it('without a connection loads nothing at the bottom edge or on a pull-down, and ends the pull', async () => {
@@ -201,6 +260,26 @@ describe('a pull-down', () => {
     // The held request reaches the CMS only when let go, after the pull-down's.
     expect(pageRequests(cms).map(([, n]) => n)).toEqual([1, 1, 2, 2]);
     expect(rowKeys(app)).toHaveLength(20);
+  });
+  it('that fails after superseding a next page asks for that page again at the next bottom edge', async () => {
+    const cms = createTestCms();
+    const gate = gatedFetch(cms.fetch);
+    const { app } = await start({ total: 40 }, { cms, fetch: gate.fetch });
+    gate.hold((body) => body.condition?.pageNo === 2);
+    await bottomEdge(app);
+    gate.fail((body) => body.condition?.pageNo === 1 && body.condition.advertFlg === undefined);
+    app.pull(NEWS_FRAME, 0);
+    await app.settle();
+    gate.release();
+    gate.open();
+    await app.settle();
+    await bottomEdge(app);
+    expect(pageRequests(cms).map(([, n]) => n)).toEqual([1, 2, 2]);
+    expect(rowKeys(app)).toEqual(
+      pageRows(1, 40)
+        .concat(pageRows(2, 40))
+        .map((r) => `${r.objectId}_${r.newsId}`),
+    );
   });
 });
 
@@ -283,6 +362,40 @@ describe('the first page and its cache', () => {
       expect(asked).toEqual([[NewsClass.comprehensive, 1]]);
       expect(rowKeys(app)).toHaveLength(10);
     }
+  });
+
+  it.each([
+    ['fails', 'fail'],
+    ['is refused', 'refuse'],
+  ] as const)('when the first page of comprehensive news %s, a two-hour-old cached page stays stale', async (_case, how) => {
+    const now = Date.now();
+    const cms = createTestCms();
+    const gate = gatedFetch(cms.fetch);
+    let refuse = how === 'refuse';
+    const comprehensive = (body: { condition?: Record<string, unknown> }) => body.condition?.newsClsId === NewsClass.comprehensive;
+    if (how === 'fail') gate.fail(comprehensive);
+    const filled = String(now - 7_200_000);
+    const { app } = await start(
+      {
+        page: (pageNo, cls) =>
+          refuse && cls === NewsClass.comprehensive ? listReply([], 0, '002', '') : listReply(pageRows(pageNo, 30), 30),
+      },
+      { cms, fetch: gate.fetch, store: { homeNewsListZH: yesterday(), setTime1: filled }, tab: 1 },
+    );
+    expect(app.store.get('setTime1')).toBe(filled);
+    expect(frame(app).root.textContent).not.toContain('缓存1');
+    gate.open();
+    refuse = false;
+    const asked = () => pageRequests(cms).filter(([cls]) => cls === NewsClass.comprehensive).length;
+    const before = asked();
+    app.tap('homepage', '#id_focusNews');
+    await app.settle();
+    app.tap('homepage', '#id_comprehensive');
+    await app.settle();
+    expect(asked()).toBe(before + 1);
+    expect(frame(app).root.textContent).not.toContain('缓存1');
+    expect(rowKeys(app)).toHaveLength(10);
+    expect(Number(app.store.get('setTime1'))).toBeGreaterThanOrEqual(now);
   });
 
   it('comprehensive news opened twice within the hour draw the cached page and its slides at once; a pull-down still asks', async () => {

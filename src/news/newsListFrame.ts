@@ -1,16 +1,17 @@
 import { html } from 'lit-html';
-import { replyTotal, DisposeStatus } from '../lib/cmsWire';
 import { cssUrl } from '../lib/cssUrl';
 import { sharedNetworkCheck } from '../lib/network';
 import { pageSettings, appSettings } from '../lib/settings';
-import { definePage, type PageContext, type PageDefinition, type ImageCache } from '../platform';
+import { definePage, ToastKind, ToastPosition, type PageContext, type PageDefinition, type ImageCache } from '../platform';
 import { openArticle } from '../lib/news/articleWindow';
 import { subscribeCountUpdates } from './countUpdates';
 import { frameCarousel, type FrameCarousel } from './frameCarousel';
-import { checkFirstPage, readSlideCache, storeFirstPage, storeNewsTypeId } from '../lib/news/listCache';
+import { checkFirstPage, readSlideCache, storeFirstPage, undoFill, type FirstPageCheck } from '../lib/news/listCache';
+import { HandoverKey, writeHandover } from '../lib/handover';
 import type { ListFrameParams } from './listFrames';
 import { postNewsList } from '../lib/news/newsListSenders';
-import { NEWS_PAGE_SIZE } from '../lib/news/newsPaging';
+import { NEWS_PAGE_SIZE, NEWS_PAGING } from '../lib/news/newsPaging';
+import { createPagedRequest, type PageRequest } from '../lib/pagedRequest';
 import { newsKey, type NewsKey } from '../lib/news/newsKey';
 import { pictureAddress, readNewsItems, replyNews, type CmsNews } from '../lib/news/newsRecord';
 import { newsRow, newsRowStyles, PICTURE_ATTRIBUTE, RowClass } from './newsRows';
@@ -76,14 +77,10 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     else if (url) el.style.backgroundImage = cssUrl(url);
   };
 
-  /** Number of the page last asked for, 1-based. */
-  let pageNum = 1;
-  /** The total as last reported (or the number of cached rows). */
-  let pageCount = 1;
-  /** The load flag: 1 once a page is drawn; bottom-edge paging acts only then. */
-  let status: 0 | 1 = 0;
-  /** Counts page-1 loads: the reply of a load that a later page-1 load superseded is dropped. */
-  let generation = 0;
+  // Only a page-1 load supersedes: next pages wait for each other at the bottom edge.
+  const paging = createPagedRequest(p, NEWS_PAGING);
+  /** True while the list shows drawn rows (not only the empty line): bottom-edge paging acts only then. */
+  let drawn = false;
   let marks: NewsKey[] = [];
   let marksApplied = 0;
 
@@ -114,7 +111,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
 
   const tapRow = (item: CmsNews, row: HTMLElement): void => {
     const key = newsKey(item);
-    storeNewsTypeId(p.store, params.newsClass);
+    writeHandover(p.store, HandoverKey.newsTypeId, params.newsClass);
     row.classList.add(RowClass.read);
     marks = addReadMark(p.store, params.readMarks, marks, key);
     marksApplied = marks.length;
@@ -141,8 +138,7 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     );
     list.append(chunk);
     for (const el of chunk.querySelectorAll<HTMLElement>(`.${RowClass.picture}`)) showPicture(el, el.getAttribute(PICTURE_ATTRIBUTE) ?? '');
-    status = 1;
-    if (params.toastCloses === 'onDraw') p.ui.closeToast();
+    drawn = true;
     list.classList.toggle('wide', isWide());
     const loadingRows = p.all<HTMLElement>(`.${ListFrameParts.loading}`);
     if (items.length === NEWS_PAGE_SIZE) {
@@ -162,60 +158,38 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
     p.render(html`<div class=${ListFrameParts.empty}>${EMPTY_PAGE_TEXT}</div>`, list);
   };
 
-  /** A page-1 load that may come from the first-page cache; true when the cache served it. */
-  const fromCache = (offType: boolean): boolean => {
+  /** A page-1 load that may come from the first-page cache; the check says whether the cache served it. */
+  const fromCache = (request: PageRequest, offType: boolean): FirstPageCheck => {
     const check = checkFirstPage(p.store, params.firstPage, p.time.now(), offType);
-    if (check.use !== 'cache') return false;
+    if (check.use !== 'cache') return check;
     const items = readNewsItems(check.list);
     if (carousel) carousel.showCached(readSlideCache(p.store, params.cacheSlot));
-    pageCount = items.length;
+    request.cached(items.length);
     drawPage(items, 1);
-    p.ui.closeToast();
-    p.input.endPull(0);
-    return true;
+    return check;
   };
 
-  /** Loads page `pageNo` (the frame's `slists`); page 1 may come from a fresh cache when `offType` allows. */
-  const slists = (pageNo: number, offType: boolean): void => {
-    const statusBefore = status;
-    const pageBefore = pageNum;
-    status = 0;
-    if (pageNo === 1) {
-      pageNum = 1;
-      generation += 1;
-      if (fromCache(offType)) return;
-    }
-    const mine = generation;
-    const page = pageNum;
-    // A load that did not come through: the page it raised is lowered again and paging goes on
-    // from where it stood, so the next bottom edge asks for the same page again.
-    const undo = (): void => {
-      if (pageNum === page) pageNum = page === 1 ? pageBefore : page - 1;
-      status = statusBefore;
-    };
+  /** Loads page `page`; page 1 may come from a fresh cache when `offType` allows. */
+  const load = (page: number, offType: boolean): void => {
+    const request = paging.begin(page);
+    const check = page === 1 ? fromCache(request, offType) : null;
+    if (check?.use === 'cache') return;
     void postNewsList(p, params.sender, { pageNo: page }).then((result) => {
-      if (mine !== generation) return;
-      if (!result.ok) {
-        undo();
-        p.ui.closeToast();
-        p.input.endPull();
-        return;
-      }
-      const reply = result.reply;
-      storeNewsTypeId(p.store, params.newsClass);
-      p.input.endPull();
-      if (params.toastCloses === 'onReply') p.ui.closeToast();
-      if (reply.dispose.status !== DisposeStatus.success) {
-        undo();
-        p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg, duration: 2000 });
-        return;
-      }
+      const outcome = request.settle(result);
+      if (outcome.kind === 'superseded') return;
+      // A page 1 that did not come through sets the fill time back, so that an old cached list
+      // does not count as fresh.
+      if (outcome.kind !== 'page' && check?.use === 'request') undoFill(p.store, check.fill);
+      if (outcome.kind === 'failed') return;
+      writeHandover(p.store, HandoverKey.newsTypeId, params.newsClass);
+      if (outcome.kind === 'refused') return;
+      const { reply } = outcome;
       const items = replyNews(reply);
       if (params.emptyFirstPage === 'lineOnly' && items.length === 0 && page === 1) {
+        drawn = false;
         showEmptyLine();
         return;
       }
-      pageCount = replyTotal(reply);
       drawPage(items, page);
       if (page === 1) storeFirstPage(p.store, params.firstPage.list, reply);
       if (items.length === 0 && page === 1) showEmptyLine();
@@ -225,29 +199,26 @@ function startFrame(p: PageContext, params: ListFrameParams): void {
   // Paging at the bottom edge, and the pull-down at the top.
   p.input.onBottomEdge(
     nextPageAtBottom(p, checkNetwork, {
-      loading: () => status === 0,
-      pageNum: () => pageNum,
-      pageCount: () => pageCount,
-      load: (page) => {
-        pageNum = page;
-        slists(pageNum, false);
-      },
+      loading: () => paging.loading || !drawn,
+      next: () => paging.next(),
+      load: (page) => load(page, false),
     }),
   );
   pullDownWhenOnline(p, checkNetwork, () => {
     if (params.pullDown === 'slidesThenPage') mzAdvert();
-    slists(1, false);
+    load(1, false);
     if (params.pullDown === 'pageThenSlides') mzAdvert();
   });
 
-  // By name, for script text aimed at the frame.
+  // By name, for script text aimed at the frame: `slists(1, offType)` starts the list anew, any
+  // other page number asks for the current page again.
   p.calls.expose({
-    slists: (pageNo, offType) => slists(Number(pageNo), offType === true),
+    slists: (pageNo, offType) => load(Number(pageNo) === 1 ? 1 : paging.page, offType === true),
     mzAdvert: () => mzAdvert(),
   });
 
   // The start.
-  if (params.start.toast) p.ui.toast({ kind: 1, position: 5, text: '' });
+  if (params.start.toast) p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
   mzAdvert();
-  slists(1, params.start.allowCache);
+  load(1, params.start.allowCache);
 }

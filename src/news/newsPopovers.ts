@@ -1,4 +1,4 @@
-import type { PageContext, Rect } from '../platform';
+import { ToastKind, ToastPosition, type PageContext, type Rect } from '../platform';
 import { NEWS_TABS, newsTab, type NewsTabId } from './newsTabs';
 
 /** Name of the multi-pop-over that holds the four list pages side by side. */
@@ -58,6 +58,6 @@ export function isOpened(p: Pick<PageContext, 'frames' | 'calls' | 'ui' | 'windo
   state.isOpen.push(tab.id);
   const script = START_SCRIPTS[tab.id];
   if (!script) return;
-  if (state.network === 1) p.ui.toast({ kind: 1, position: 5, text: '' });
+  if (state.network === 1) p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
   p.calls.run({ window: p.window, frame: popoverName(index) }, state.network === 1 ? script.online : script.offline);
 }

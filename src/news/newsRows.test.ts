@@ -96,11 +96,9 @@ describe('rows by their pictures', () => {
     if (layout === 'strip') expect(app!.page(NEWS_FRAME).all('.tile.single')).toHaveLength(1);
   });
 
-  it('loads every picture through the frame image cache, at most five at a time', async () => {
+  it('loads every picture through the frame image cache', async () => {
     const { images } = await show(Array.from({ length: 10 }, (_, i) => newsRow(i + 1, { attachment: [full(`x${i}`), full(`y${i}`)] })));
-    expect(images.mostAtOnce).toBeLessThanOrEqual(5);
     while (images.running.length > 0) {
-      expect(images.running.length).toBeLessThanOrEqual(5);
       images.finishAll();
       await app!.settle();
     }

@@ -17,8 +17,11 @@ export const RowLayout = {
 } as const;
 export type RowLayout = (typeof RowLayout)[keyof typeof RowLayout];
 
-/** How a title uses its lines on a narrow screen: one line (the rest hidden), wrapped, or a block two lines high. */
-export type TitleLines = 'one' | 'wrap' | 'two';
+/**
+ * How a title uses its lines on a narrow screen: one line (the rest hidden), wrapped, wrapped to at
+ * most three lines, or a block two lines high. What a line or a block cannot hold ends in an ellipsis.
+ */
+export type TitleLines = 'one' | 'wrap' | 'three' | 'two';
 
 /** What makes the rows of one list look unlike those of another. */
 export interface RowLook {
@@ -156,8 +159,9 @@ export function newsRow(item: CmsNews, look: RowLook, ctx: RowContext): Template
 export const newsRowStyles = `
 .news-row{padding:.7em .8em;border-bottom:1px solid #eee;color:#222;cursor:pointer}
 .news-row.read,.news-row.read .t,.news-row.read .smmr,.news-row.read .date{color:#888888}
-.news-row .t{margin:0;font-size:1.025em;line-height:1.45;color:inherit;word-break:break-all}
-.news-row .t.lines-one{white-space:nowrap;overflow:hidden}
+.news-row .t{margin:0;font-size:1.025em;line-height:1.45;color:inherit;overflow-wrap:anywhere}
+.news-row .t.lines-one{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.news-row .t.lines-three{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;overflow:hidden}
 .news-row .t.lines-two{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;height:2.9em}
 .wide .news-row .t{font-size:1.15em;white-space:normal;display:block;height:auto;-webkit-line-clamp:unset;flex:1}
 .news-row .blank{margin:0;height:1.2em}
@@ -169,8 +173,10 @@ export const newsRowStyles = `
 .news-row .side{flex:1;min-width:0;display:flex;flex-direction:column;justify-content:space-between}
 .news-row .pic{position:relative;background:#eee center/cover no-repeat;border-radius:2px}
 .news-row .pic.thumb{flex:0 0 auto;width:6.5em;min-width:5em;min-height:4em;height:4.6em}
-.layout-strip .line .strip{flex:0 0 68%}
-.layout-strip .line .t{flex:1;min-width:0}
+/* a title beside the strip keeps a column of about eight characters; the strip's tiles share the rest */
+.layout-strip .line .strip{flex:1 1 0;min-width:0}
+.layout-strip .line .t{flex:0 0 42%;min-width:0;align-self:flex-start}
+.wide .layout-strip .line .strip{flex:0 0 68%}
 .news-row .strip{display:flex;gap:.3em;margin:.4em 0 0}
 .layout-strip .line .strip{margin:0}
 .news-row .tile{flex:1 1 0;min-height:5em}

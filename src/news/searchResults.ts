@@ -1,11 +1,11 @@
 import { html } from 'lit-html';
-import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { isDefine } from '../lib/isDefine';
 import { appSettings } from '../lib/settings';
-import type { CallValue, PageContext, PullEdge } from '../platform';
+import { ToastKind, ToastPosition, type CallValue, type PageContext, type PullEdge } from '../platform';
 import { openArticle } from '../lib/news/articleWindow';
 import { newsKey } from '../lib/news/newsKey';
-import { nextPage } from '../lib/news/newsPaging';
+import { NEWS_PAGING } from '../lib/news/newsPaging';
+import { createPagedRequest } from '../lib/pagedRequest';
 import { postNewsList } from '../lib/news/newsListSenders';
 import { replyNews, type CmsNews } from '../lib/news/newsRecord';
 import { searchRow } from './searchRows';
@@ -22,8 +22,8 @@ export type SearchPage = Pick<PageContext, 'http' | 'store' | 'ui' | 'input' | '
 export interface SearchState {
   /** The page counter: the last page asked for. */
   readonly page: number;
-  /** The total of the last successful reply (starts at 1). */
-  readonly total: number;
+  /** The rows paging runs to, read from the successful replies; null before any. */
+  readonly total: number | null;
   /** The search text sent as `findCtt`. */
   readonly text: string;
 }
@@ -43,18 +43,15 @@ export interface SearchResults {
  * The search result list drawn into `area`: ten items a page, appended in order, page 1
  * replacing the list. Only the reply of the latest request is used: a reply for a text or page
  * that a later request has replaced is dropped. The spinner toast opened for a request is
- * closed by its reply or its failure; a failed page puts the page counter back, so that the next
- * pull asks for it again. The total changes only with a successful reply. A pull at the bottom
- * while a request is out asks for nothing, so that pages arrive in order.
+ * closed by its reply or its failure; a failed or refused page puts the page counter back, so
+ * that the next pull asks for it again. The total changes only with a successful reply. A pull
+ * at the bottom while a request is out asks for nothing, so that pages arrive in order.
  */
 export function createSearchResults(p: SearchPage, area: () => HTMLElement | null): SearchResults {
   const settings = appSettings();
-  let page = 1;
-  let total = 1;
+  // Every request supersedes the one before: a new text starts on page 1 under any page.
+  const paging = createPagedRequest(p, { ...NEWS_PAGING, supersededBy: 'any', endPull: 1 });
   let text = '';
-  /** Numbers the requests; only the reply of the newest is used. */
-  let latest = 0;
-  let loading = false;
 
   // The article opens without the lists' slide-in.
   const open = (item: CmsNews): void => openArticle(p, newsKey(item), {});
@@ -79,30 +76,12 @@ export function createSearchResults(p: SearchPage, area: () => HTMLElement | nul
     if (isDefine(findCtt)) text = String(findCtt);
     const first = pageNo === 1 || pageNo === '1';
     const asked: number | '1' = pageNo === '1' ? '1' : Number(pageNo);
-    if (first) page = 1;
-    const mine = ++latest;
-    loading = true;
-    p.ui.toast({ kind: 1, position: 5, text: '' });
+    const request = paging.begin(first ? 1 : Number(pageNo));
+    p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
     void postNewsList(p, 'search', { pageNo: asked, findCtt: text }).then((result) => {
-      if (mine !== latest) return;
-      loading = false;
-      p.input.endPull(1);
-      p.ui.closeToast();
-      const putBack = (): void => {
-        if (!first && page === Number(asked)) page -= 1;
-      };
-      if (!result.ok) {
-        putBack();
-        return;
-      }
-      const { reply } = result;
-      if (reply.dispose.status !== DisposeStatus.success) {
-        putBack();
-        p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg, duration: 2000 });
-        return;
-      }
-      total = replyTotal(reply);
-      const items = replyNews(reply);
+      const outcome = request.settle(result);
+      if (outcome.kind !== 'page') return;
+      const items = replyNews(outcome.reply);
       if (items.length > 0) draw(items, first);
       else if (first) showNothingFound();
     });
@@ -114,12 +93,11 @@ export function createSearchResults(p: SearchPage, area: () => HTMLElement | nul
       p.input.endPull(0);
       return;
     }
-    const next = nextPage(page, total);
-    if (loading || next === null) {
+    const next = paging.next();
+    if (paging.loading || next === null) {
       p.input.endPull(1);
       return;
     }
-    page = next;
     getList(next, '');
   };
 
@@ -127,7 +105,7 @@ export function createSearchResults(p: SearchPage, area: () => HTMLElement | nul
     getList,
     pull,
     get state() {
-      return { page, total, text };
+      return { page: paging.page, total: paging.total, text };
     },
   };
 }

@@ -24,7 +24,8 @@ export function searchRowLayout(attachment: readonly CmsAttachment[]): SearchRow
 
 export const searchRowStyles = `
 .row{display:block;padding:.7em .8em;border-bottom:1px solid #ececec;background:#fff;cursor:pointer}
-.row .title{margin:0;font-size:1em;font-weight:normal;line-height:1.4em;height:2.8em;overflow:hidden;color:#222;word-break:break-all}
+.row .title{margin:0;font-size:1em;font-weight:normal;line-height:1.4em;height:2.8em;overflow:hidden;color:#222;overflow-wrap:anywhere;
+  display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2}
 .row .summary{margin:.3em 0 0;font-size:.85em;color:#777;line-height:1.4}
 .meta{display:flex;align-items:center;gap:.5em;margin-top:.4em;font-size:.75em;color:#999}
 .meta .date{margin-left:auto}
@@ -34,15 +35,18 @@ export const searchRowStyles = `
 .thumbnail .side{flex:1;min-width:0;display:flex;flex-direction:column;justify-content:space-between}
 .strip-pics{display:flex;gap:.3em;margin-top:.4em}
 .strip-pics .pic{flex:1;min-width:0;height:5em;object-fit:cover;background:#eee}
+.pic.video{position:relative;background:linear-gradient(160deg,#48505c,#262b33)}
+.pic.video .play{position:absolute;left:50%;top:50%;width:2em;height:2em;margin:-1em 0 0 -1em;background:url("images/news/play.svg") center/contain no-repeat}
 .no-info{text-align:center;color:#666;padding:2em 0;margin:0}
 `;
 
 /**
  * A picture of a row by its `attcId`. A video's `attcId` names the video, not a picture, so its
- * place stays an empty tile rather than a broken picture.
+ * place is a dark tile with the play badge rather than a broken picture.
  */
 function picture(settings: Pick<Settings, 'pictureUrl'>, attachment: CmsAttachment): TemplateResult {
-  return isDefine(attachment.attcId) && attachment.attcTypeId !== AttachmentType.video
+  if (attachment.attcTypeId === AttachmentType.video) return html`<span class="pic video" aria-label="视频"><i class="play"></i></span>`;
+  return isDefine(attachment.attcId)
     ? html`<img class="pic" alt="" src=${pictureAddress(settings, attachment.attcId)} />`
     : html`<span class="pic"></span>`;
 }
@@ -57,7 +61,8 @@ function meta(item: CmsNews): TemplateResult {
 }
 
 /**
- * One result row: the whole title in a block two lines high, the summary (text rows only), the
+ * One result row: the whole title in a block two lines high (ending in an ellipsis where it does
+ * not fit), the summary (text rows only), the
  * badge, the view count and the date; its id is the item's `NewsKey` and a tap anywhere on it
  * opens the item. Pictures come straight from the file service by `attcId`.
  */

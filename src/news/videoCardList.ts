@@ -1,19 +1,30 @@
 import { html } from 'lit-html';
-import { replyTotal } from '../lib/cmsWire';
+import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { setLocVal } from '../lib/locVal';
 import { appSettings } from '../lib/settings';
-import type { PageContext, PullEdge } from '../platform';
+import { ToastKind, ToastPosition, type PageContext, type PullEdge } from '../platform';
 import type { NewsClass } from '../lib/news/newsCodes';
 import { postNewsList } from '../lib/news/newsListSenders';
-import { nextPage } from '../lib/news/newsPaging';
+import { NEWS_PAGING } from '../lib/news/newsPaging';
+import { createPagedRequest } from '../lib/pagedRequest';
 import { replyNews } from '../lib/news/newsRecord';
 import { videoCard, videoCards, type VideoCard } from './videoCards';
 
 /** The line that replaces the cards when the class has none. */
 export const NO_CARDS_TEXT = '暂无数据！';
 /** Toasts of the card pulls. */
-export const NO_MORE_CARDS_TOAST = { kind: 0, position: 5, text: '没有更多内容！', duration: 1500 } as const;
-export const NO_NEWER_CARDS_TOAST = { kind: 0, position: 5, text: '没有最新内容！', duration: 1000 } as const;
+export const NO_MORE_CARDS_TOAST = {
+  kind: ToastKind.text,
+  position: ToastPosition.centre,
+  text: '没有更多内容！',
+  duration: 1500,
+} as const;
+export const NO_NEWER_CARDS_TOAST = {
+  kind: ToastKind.text,
+  position: ToastPosition.centre,
+  text: '没有最新内容！',
+  duration: 1000,
+} as const;
 
 /** Store keys the cards write for others: the row count of the last card reply and of the last refresh check. */
 export const CardCountKey = { cards: 'newsnum', refreshCheck: 'newsnum1' } as const;
@@ -44,20 +55,18 @@ export interface CardListOptions {
 
 /**
  * The video cards in `area`, ten a page. The page counter moves when a page arrives, so that a
- * page whose request failed is asked for again by the next pull-up; and the list bounds its
- * paging and its refresh check by the row count of its own last reply (it still stores that
- * count under `newsnum`, which other lists also write). Page 1 replaces the cards only when it
- * has come, so a failed reload keeps the cards shown. While a card page is on its way a pull-up
- * asks for nothing more; a reply superseded by a reload is dropped.
+ * page whose request failed or was refused is asked for again by the next pull-up; and the list
+ * bounds its paging and its refresh check by the row count of its own last successful reply (it
+ * still stores that count under `newsnum`, which other lists also write). Page 1 replaces the
+ * cards only when it has come, so a failed or refused reload keeps the cards shown. While a card
+ * page is on its way a pull-up asks for nothing more; a reply superseded by a later card request
+ * is dropped.
  */
 export function createVideoCardList(p: CardListPage, area: HTMLElement, options: CardListOptions): VideoCardList {
   const settings = appSettings();
   const doc = area.ownerDocument;
-  let page = 1;
-  /** Row count of the last card reply; null before any. */
-  let total: number | null = null;
-  /** The card request whose reply is awaited; a newer one supersedes it. */
-  let pending: object | null = null;
+  // A refused card page leaves the cards as a failed one does, without a message.
+  const paging = createPagedRequest(p, { ...NEWS_PAGING, supersededBy: 'any', counter: 'arrived', refusal: 'quiet' });
   let refreshes = 0;
   /** Row count when the last pull-down started its refresh check. */
   let countAtPullDown: number | null = null;
@@ -71,36 +80,23 @@ export function createVideoCardList(p: CardListPage, area: HTMLElement, options:
   };
 
   const showdata = (pullKind: PullEdge, pageNo: number, newsClass: NewsClass): void => {
-    const mine = {};
-    pending = mine;
+    const request = paging.begin(pageNo, { endPull: pullKind });
     void postNewsList(p, 'videoClassCards', { pageNo, newsClsId: newsClass }).then((result) => {
-      if (pending !== mine) return;
-      pending = null;
-      const reply = result.ok ? result.reply : null;
-      const rows = reply?.total?.list;
-      // A failed request, or a reply without a row count or items, leaves the cards as they are.
-      if (!reply || rows === undefined) {
-        p.input.endPull(pullKind);
-        return;
-      }
-      setLocVal(p.store, CardCountKey.cards, rows);
-      total = replyTotal(reply);
-      if (total === 0) {
-        p.ui.closeToast();
+      const outcome = request.settle(result);
+      if (outcome.kind !== 'page') return;
+      const { reply } = outcome;
+      const rows = reply.total?.list;
+      if (rows !== undefined) setLocVal(p.store, CardCountKey.cards, rows);
+      if (paging.total === 0) {
         area.replaceChildren();
         p.render(html`<p class="no-data">${NO_CARDS_TEXT}</p>`, area);
-        p.input.endPull(pullKind);
         return;
       }
       options.onRows();
+      // A reply without items leaves the cards as they are.
       const info = reply.info;
-      if (typeof info !== 'object' || info === null) {
-        p.input.endPull(pullKind);
-        return;
-      }
-      page = pageNo;
+      if (typeof info !== 'object' || info === null) return;
       const cards = replyNews(reply).map((item) => videoCard(settings, item));
-      p.input.endPull(pullKind);
       if (pageNo === 1) area.replaceChildren();
       picList(cards);
     });
@@ -108,10 +104,11 @@ export function createVideoCardList(p: CardListPage, area: HTMLElement, options:
 
   const refreshnews = (newsClass: NewsClass): void => {
     const mine = ++refreshes;
-    void postNewsList(p, 'videoClassCards', { pageNo: page, newsClsId: newsClass }).then((result) => {
+    void postNewsList(p, 'videoClassCards', { pageNo: paging.page, newsClsId: newsClass }).then((result) => {
       if (mine !== refreshes) return;
       p.ui.closeToast();
-      const rows = result.ok ? result.reply.total?.list : undefined;
+      // Only a successful reply with a row count says whether rows have come.
+      const rows = result.ok && result.reply.dispose.status === DisposeStatus.success ? result.reply.total?.list : undefined;
       if (!result.ok || rows === undefined) return;
       setLocVal(p.store, CardCountKey.refreshCheck, rows);
       if (countAtPullDown === null || replyTotal(result.reply) !== countAtPullDown) {
@@ -124,11 +121,11 @@ export function createVideoCardList(p: CardListPage, area: HTMLElement, options:
   };
 
   const pullUp = (newsClass: NewsClass): void => {
-    if (pending) {
+    if (paging.loading) {
       p.input.endPull(1);
       return;
     }
-    const next = nextPage(page, total ?? 0);
+    const next = paging.next();
     if (next === null) {
       p.input.endPull(1);
       p.ui.toast({ ...NO_MORE_CARDS_TOAST });
@@ -138,7 +135,7 @@ export function createVideoCardList(p: CardListPage, area: HTMLElement, options:
   };
 
   const pullDown = (newsClass: NewsClass): void => {
-    countAtPullDown = total;
+    countAtPullDown = paging.total;
     refreshnews(newsClass);
     p.input.endPull(0);
   };
@@ -150,7 +147,7 @@ export function createVideoCardList(p: CardListPage, area: HTMLElement, options:
     pullUp,
     pullDown,
     get page() {
-      return page;
+      return paging.page;
     },
   };
 }

@@ -1,14 +1,15 @@
-import { DisposeStatus, replyTotal } from '../lib/cmsWire';
 import { GetInfoDevice, type NetworkCheck } from '../lib/network';
 import type { PageContext } from '../platform';
 import { ListCacheKey, storeFirstPage } from '../lib/news/listCache';
 import { postNewsList } from '../lib/news/newsListSenders';
+import { NEWS_PAGING } from '../lib/news/newsPaging';
 import { nextPageAtBottom } from '../lib/news/onlinePaging';
+import { createPagedRequest } from '../lib/pagedRequest';
 
 export type VideoClassListPage = Pick<PageContext, 'http' | 'store' | 'ui' | 'input' | 'plugins' | 'time'>;
 
 export interface VideoClassList {
-  /** Loads list page `pageNo` (page 1 starts the list anew). */
+  /** Loads list page `pageNo` (page 1 starts the list anew; another number asks for the current page again). */
   slists(pageNo: number): void;
   /** The bottom edge: the next list page, while one has been drawn and rows remain. */
   bottomEdge(): void;
@@ -27,56 +28,22 @@ export function createVideoClassList(
   p: VideoClassListPage,
   checkNetwork: NetworkCheck = (result) => GetInfoDevice(p, result),
 ): VideoClassList {
-  let pageNum = 1;
-  let pageCount = 1;
-  /** 1 once a page has come: the bottom edge pages only then. */
-  let status: 0 | 1 = 0;
-  let generation = 0;
+  const paging = createPagedRequest(p, NEWS_PAGING);
 
-  const slists = (pageNo: number): void => {
-    const statusBefore = status;
-    const pageBefore = pageNo === 1 ? pageNum : pageNum - 1;
-    status = 0;
-    if (pageNo === 1) {
-      pageNum = 1;
-      generation += 1;
-    }
-    const mine = generation;
-    const page = pageNum;
-    const undo = (): void => {
-      if (pageNum === page) pageNum = pageBefore;
-      status = statusBefore;
-    };
+  const load = (page: number): void => {
+    const request = paging.begin(page);
     void postNewsList(p, 'videoClassPage', { pageNo: page }).then((result) => {
-      if (mine !== generation) return;
-      p.input.endPull();
-      if (!result.ok) {
-        undo();
-        p.ui.closeToast();
-        return;
-      }
-      const reply = result.reply;
-      if (reply.dispose.status !== DisposeStatus.success) {
-        undo();
-        p.ui.toast({ kind: 1, position: 5, text: reply.dispose.msg, duration: 2000 });
-        return;
-      }
-      pageCount = replyTotal(reply);
-      if (page === 1) storeFirstPage(p.store, ListCacheKey.video, reply);
-      status = 1;
-      p.ui.closeToast();
+      const outcome = request.settle(result);
+      if (outcome.kind === 'page' && page === 1) storeFirstPage(p.store, ListCacheKey.video, outcome.reply);
     });
   };
 
+  // The bottom edge pages once a page has come (and so a total).
   const bottomEdge = nextPageAtBottom(p, checkNetwork, {
-    loading: () => status === 0,
-    pageNum: () => pageNum,
-    pageCount: () => pageCount,
-    load: (page) => {
-      pageNum = page;
-      slists(pageNum);
-    },
+    loading: () => paging.loading || paging.total === null,
+    next: () => paging.next(),
+    load,
   });
 
-  return { slists, bottomEdge };
+  return { slists: (pageNo) => load(pageNo === 1 ? 1 : paging.page), bottomEdge };
 }

@@ -4,7 +4,7 @@ import { createWebStore } from './store';
 import { platformInfo, type PhoneKind } from './platformInfo';
 import type { PageTable, PluginFactories } from './types';
 import { createPhoneState, type PhoneState } from './phone/phoneState';
-import { createPhoneScreen, type PhoneLayout, type PhoneScreen } from './phone/phoneScreen';
+import { createPhoneScreen, type PhoneLayout, type PhoneScreen, type StripMode } from './phone/phoneScreen';
 
 /** Where the phone screen keeps the chosen platform (outside the app's own store). */
 export const PLATFORM_SETTING = 'lumiva.phone.platform';
@@ -25,6 +25,8 @@ export interface BootOptions {
   plugins?: PluginFactories | ((phone: PhoneState, screen: PhoneScreen) => PluginFactories);
   /** Layout of the phone screen; `auto` (the default) fills a phone's browser. */
   layout?: PhoneLayout;
+  /** The strip of device controls; `auto` (the default) folds it into a handle where the app fills the browser. */
+  strip?: StripMode;
 }
 
 /** The running app: its container inside the phone screen, and the phone's state. */
@@ -48,6 +50,7 @@ export function boot(options: BootOptions): BootedApp {
     window: w,
     state: phone,
     layout: options.layout ?? asLayout(query.get('screen')) ?? 'auto',
+    strip: options.strip ?? 'auto',
     onPlatform: (platform) => {
       try {
         w.localStorage.setItem(PLATFORM_SETTING, platform);

@@ -1,7 +1,15 @@
 import { html, nothing, render } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import type { Clock } from './clock';
-import type { ActionSheetOptions, AlertOptions, ConfirmOptions, ToastOptions } from './types';
+import {
+  ToastKind,
+  ToastPosition,
+  type ActionSheetOptions,
+  type AlertOptions,
+  type ConfirmOptions,
+  type ToastKindCode,
+  type ToastOptions,
+} from './types';
 import { safely } from './channels';
 
 /** What the dialog layer shows, as tests read it. */
@@ -11,7 +19,7 @@ export type OpenDialog =
   | { type: 'actionSheet'; title: string; items: string[]; cancel: string };
 
 export interface ShownToast {
-  kind: 0 | 1;
+  kind: ToastKindCode;
   position: number;
   text: string;
   duration: number | null;
@@ -25,8 +33,21 @@ interface QueuedDialog {
   answer: (index: number) => void;
 }
 
+/** The text of a cancel button: an action sheet's by default, and the button of a confirm that the back key presses. */
+export const CANCEL_TEXT = '取消';
+
+/** The answer the back key gives a dialog: its cancel button's index, or null where it has none. */
+function cancelAnswer(dialog: OpenDialog): number | null {
+  if (dialog.type === 'actionSheet') return dialog.items.length;
+  if (dialog.type === 'confirm') {
+    const at = dialog.buttons.findIndex((b) => b.trim() === CANCEL_TEXT);
+    return at >= 0 ? at : null;
+  }
+  return null;
+}
+
 /** Default kind and position of a toast given only a text and a duration. */
-export const TOAST_DEFAULTS = { kind: 0, position: 5 } as const;
+export const TOAST_DEFAULTS = { kind: ToastKind.text, position: ToastPosition.centre } as const;
 
 /**
  * Toasts (one at a time; a new one replaces the shown one) and modal dialogs (alerts, confirms,
@@ -96,7 +117,7 @@ export class DialogLayer {
   actionSheet(options: ActionSheetOptions, onPick: (index: number) => void, owner?: object): void {
     this.enqueue(
       owner,
-      { type: 'actionSheet', title: options.title ?? '', items: [...options.items], cancel: options.cancel ?? '取消' },
+      { type: 'actionSheet', title: options.title ?? '', items: [...options.items], cancel: options.cancel ?? CANCEL_TEXT },
       onPick,
     );
   }
@@ -119,6 +140,24 @@ export class DialogLayer {
     safely('dialog answer', () => entry.answer(index));
   }
 
+  /**
+   * The back key on the dialog on top: it closes as its cancel button would (an action sheet's
+   * cancel item, a confirm's button "取消"); a dialog without one closes with no answer. False
+   * when no dialog is shown.
+   */
+  dismiss(): boolean {
+    const top = this.queue[0];
+    if (!top) return false;
+    const cancel = cancelAnswer(top.dialog);
+    if (cancel !== null) {
+      this.answer(cancel);
+    } else {
+      this.queue.shift();
+      this.draw();
+    }
+    return true;
+  }
+
   /** Drops the dialogs of a page that is gone. */
   dropOwner(owner: object): void {
     const keep = this.queue.filter((q) => q.owner !== owner);
@@ -139,7 +178,7 @@ export class DialogLayer {
       html`${
         toast
           ? html`<div class="lv-toast lv-toast-pos${toast.position}" role="status" aria-live="polite">
-            ${toast.kind === 1 ? html`<span class="lv-spinner" aria-hidden="true"></span>` : nothing}
+            ${toast.kind === ToastKind.spinner ? html`<span class="lv-spinner" aria-hidden="true"></span>` : nothing}
             <span class="lv-toast-text">${toast.text}</span>
           </div>`
           : nothing

@@ -19,20 +19,24 @@ describe('HTTP', () => {
   });
 
   it('reports each kind of failure as a value', async () => {
-    const cases: Array<[string, typeof globalThis.fetch, string]> = [
+    const cases: Array<[string, typeof globalThis.fetch, Record<string, unknown>]> = [
       [
         'transport',
         async () => {
           throw new TypeError('connection refused');
         },
-        'transport',
+        { kind: 'transport', message: 'connection refused' },
       ],
-      ['status', async () => new Response('oops', { status: 500 }), 'status'],
-      ['not JSON', async () => new Response('<html>'), 'notJson'],
+      [
+        'status',
+        async () => new Response('oops', { status: 404, statusText: 'Not Found' }),
+        { kind: 'status', status: 404, statusText: 'Not Found' },
+      ],
+      ['not JSON', async () => new Response('<html>'), { kind: 'notJson' }],
     ];
-    for (const [, fetch, kind] of cases) {
+    for (const [, fetch, failure] of cases) {
       const r = await deps(fetch).postJson({ url: '/x', body: {} });
-      expect(r).toMatchObject({ ok: false, kind });
+      expect(r).toEqual({ ok: false, ...failure });
     }
   });
 

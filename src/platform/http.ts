@@ -1,6 +1,10 @@
 /** Why a request failed. */
 export type HttpFailure =
-  { kind: 'transport'; message: string } | { kind: 'timeout'; ms: number } | { kind: 'status'; status: number } | { kind: 'notJson' };
+  | { kind: 'transport'; message: string }
+  | { kind: 'timeout'; ms: number }
+  /** `statusText`: the reply's reason phrase ("Not Found"); empty where the reply has none (HTTP/2). */
+  | { kind: 'status'; status: number; statusText?: string }
+  | { kind: 'notJson' };
 
 export type HttpResult<T = unknown> = { ok: true; status: number; data: T } | ({ ok: false } & HttpFailure);
 
@@ -51,7 +55,7 @@ export function createHttp(deps: HttpDeps): Http {
       // the body is written here so that one JSON cannot write (a cycle, a BigInt) is a failure too
       const response = await deps.fetch(url, { ...init(), signal: controller.signal });
       const text = await response.text();
-      if (!response.ok) return { ok: false, kind: 'status', status: response.status };
+      if (!response.ok) return { ok: false, kind: 'status', status: response.status, statusText: response.statusText };
       try {
         return { ok: true, status: response.status, data: JSON.parse(text) as T };
       } catch {

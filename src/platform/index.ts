@@ -10,14 +10,7 @@ export type { OpenDialog, ShownToast } from './dialogs';
 export { GestureRecogniser, GESTURE_THRESHOLDS, SWIPE_DIRECTIONS } from './input/gestures';
 export type { InputLayer } from './input/inputLayer';
 export type { LifeLayer, LifeEvent, SuspendSource } from './life';
-export {
-  createPhoneState,
-  NetworkType,
-  type PhoneState,
-  type PhoneStateValues,
-  type NetworkCode,
-  type Orientation,
-} from './phone/phoneState';
+export { createPhoneState, type PhoneState, type PhoneStateValues, type Orientation } from './phone/phoneState';
 export type { PhoneScreen, PhoneLayout } from './phone/phoneScreen';
 // The native services' interfaces, code tables and answer types.
 export * from './plugins/appStore/definitions';

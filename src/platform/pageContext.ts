@@ -59,7 +59,9 @@ export function createPageContext(container: Container, page: PageInstance): Pag
       reload: (name) => scope.alive && container.reloadWindow(name || win),
       names: () => container.windowNames(),
       isOpen: (name) => container.findWindow(name) !== undefined,
-      move: (x, onEnd, name) => scope.alive && container.input.moveWindow(name || win, x, onEnd && scope.guard(onEnd)),
+      move: (x, onEnd, name, durationMs) =>
+        scope.alive && container.input.moveWindow(name || win, x, onEnd && scope.guard(onEnd), durationMs),
+      offset: (name) => container.input.windowOffset(name || win),
       exitApp: () => scope.alive && container.life.exitApp(),
     },
     frames: {

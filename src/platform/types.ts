@@ -19,6 +19,51 @@ export const Animation = {
 } as const;
 export type AnimationCode = number;
 
+/** Window and frame flags the app passes. The container records them and otherwise ignores them. */
+export const WindowFlag = {
+  /** No flag (the frames of the share sheet and of the news tabs). */
+  none: 0,
+  /** The main window, as the root opens it. */
+  main: 256,
+  /** A frame that shows an outside page. */
+  outsidePage: 512,
+  /** The article window, as the lists, the slides and the advert router open it. */
+  article: 1024,
+} as const;
+/** A window or frame flag: any number is recorded. */
+export type WindowFlagCode = number;
+
+/** Kinds of toast. */
+export const ToastKind = {
+  /** The text alone. */
+  text: 0,
+  /** The text beside a turning spinner. */
+  spinner: 1,
+} as const;
+export type ToastKindCode = (typeof ToastKind)[keyof typeof ToastKind];
+
+/** Where a toast shows. */
+export const ToastPosition = {
+  /** In the middle of the screen. */
+  centre: 5,
+  /** Low on the screen. */
+  low: 8,
+} as const;
+export type ToastPositionCode = (typeof ToastPosition)[keyof typeof ToastPosition];
+
+/**
+ * The phone's network connection: as the phone screen's control sets it and as the device
+ * information answers it (`connectStatus`).
+ */
+export const Connection = {
+  /** No network. */
+  none: -1,
+  wifi: 0,
+  /** A mobile network. */
+  mobile: 1,
+} as const;
+export type ConnectionCode = (typeof Connection)[keyof typeof Connection];
+
 /** A rectangle in CSS pixels of the window; an absent width or height fills the window. */
 export interface Rect {
   x?: number;
@@ -33,8 +78,8 @@ export interface OpenWindowOptions {
   /** Page name; defaults to the window name. */
   page?: string;
   animation?: AnimationCode;
-  /** Window flag; recorded, otherwise ignored. */
-  flag?: number;
+  /** Window flag (`WindowFlag`); recorded, otherwise ignored. */
+  flag?: WindowFlagCode;
 }
 
 export interface CloseWindowOptions {
@@ -52,8 +97,8 @@ export interface OpenFrameOptions {
   url?: string;
   rect?: Rect;
   fontSize?: number;
-  /** Frame flag; recorded, otherwise ignored. */
-  flag?: number;
+  /** Frame flag (`WindowFlag`); recorded, otherwise ignored. */
+  flag?: WindowFlagCode;
   bottomMargin?: number;
   animation?: AnimationCode;
   /** Window the frame belongs to; defaults to the caller's window. */
@@ -91,10 +136,10 @@ export interface PageAddress {
 export type CallValue = string | number | boolean | null;
 
 export interface ToastOptions {
-  /** 0 text, 1 with a spinner. */
-  kind?: 0 | 1;
-  /** Position code; 5 centre, 8 lower. */
-  position?: number;
+  /** `ToastKind`: 0 the text alone (the default), 1 with a spinner. */
+  kind?: ToastKindCode;
+  /** `ToastPosition`: 5 the middle (the default), 8 low. */
+  position?: ToastPositionCode;
   text: string;
   /** Milliseconds; absent keeps the toast until it is closed or replaced. */
   duration?: number;
@@ -170,9 +215,15 @@ export interface WindowControl {
   /**
    * Slides a window (the caller's, or `name`) to a horizontal offset in CSS pixels (0 is its home
    * position; the vertical offset stays 0). `onEnd` runs once when the move has ended, also when a
-   * newer move takes over before.
+   * newer move takes over before. `durationMs`: how long the slide takes; the container's own
+   * length when absent.
    */
-  move(x: number, onEnd?: () => void, name?: string): void;
+  move(x: number, onEnd?: () => void, name?: string, durationMs?: number): void;
+  /**
+   * The horizontal offset a window (the caller's, or `name`) stands at, in CSS pixels: 0 at home,
+   * also after the back key slid it home; the target of a move from the moment it starts.
+   */
+  offset(name?: string): number;
   /** Ends the app: every window closes and the phone screen says so; store and files are kept. */
   exitApp(): void;
 }
@@ -349,8 +400,9 @@ export interface PageContext {
 }
 
 /**
- * Native services, keyed by plug-in name. Each plug-in's index module adds its service here by
- * declaration merging, so that `p.plugins.files` is typed.
+ * Native services, keyed by plug-in name. Each plug-in's definitions add its service here by
+ * declaration merging, so that `p.plugins.files` is typed; the plug-in registry must hold a
+ * registration under every name (see plugins/registration.ts).
  */
 // Filled by declaration merging; empty until a plug-in's definitions are imported.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,5 +1,5 @@
 import { readFile, writeFile } from '../lib/localFile';
-import { FileResultKind, type PageContext } from '../platform';
+import { FileResultKind, ToastKind, ToastPosition, type PageContext } from '../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, parseColumnFile, type ColumnFile, type ReadColumnFile } from './columnFile';
 
 /** Shown when the file service could not read the column file. */
@@ -10,7 +10,7 @@ export type ColumnFilePage = Pick<PageContext, 'plugins' | 'ui'>;
 
 /** A toast of the column-file pages: a text, in the centre, for 2 s. */
 export function columnFileToast(p: Pick<PageContext, 'ui'>, text: string): void {
-  p.ui.toast({ kind: 0, position: 5, text, duration: 2000 });
+  p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text, duration: 2000 });
 }
 
 /**

@@ -45,20 +45,18 @@ export function shownTitle(title: string): string {
 }
 
 /**
- * The slides of an advert reply, whatever its status: the first five adverts that have a
- * picture (the first attachment's full-size picture), in reply order. Adverts without one are
- * left out. Without any, the placeholder slide stands alone.
+ * The slides of an advert reply: the first five adverts in reply order, each pictured by its
+ * first attachment's full-size picture. An advert without that picture keeps its slide with the
+ * placeholder picture, so that it can still be opened. Without adverts, the placeholder slide
+ * stands alone.
  */
 export function dashboardSlides(settings: Pick<Settings, 'pictureUrl'>, reply: CmsReply | null): DashboardSlides {
   const adverts: DashboardAdvert[] = [];
   const slides: SlideItem[] = [];
-  for (const item of replyNews(reply)) {
-    if (slides.length === MAX_DASHBOARD_ADVERTS) break;
-    const img = advertPicture(settings, item);
-    if (img === null) continue;
+  for (const item of replyNews(reply).slice(0, MAX_DASHBOARD_ADVERTS)) {
     const title = shownTitle(item.newsTtl);
     adverts.push({ newsId: item.newsId, objectId: item.objectId, title });
-    slides.push({ img, label: title });
+    slides.push({ img: advertPicture(settings, item) ?? PLACEHOLDER_SLIDE.img, label: title });
   }
   if (slides.length === 0) slides.push({ ...PLACEHOLDER_SLIDE });
   return { adverts, slides };

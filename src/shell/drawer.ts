@@ -31,32 +31,27 @@ export function headerDrawer(p: Pick<PageContext, 'windows' | 'store' | 'el' | '
   return createDrawer(p, () => Math.trunc(width() - KEPT_IN_VIEW_EMS * Math.round(p.measure.em)));
 }
 
-/** The drawer of a window; `distance` gives how far the window slides. */
+/**
+ * The drawer of a window; `distance` gives how far the window slides. Where the window stands is
+ * read from the container, which also slides it home on the back key.
+ */
 export function createDrawer(p: Pick<PageContext, 'windows' | 'store'>, distance: () => number): Drawer {
-  let status: 0 | 1 = 0;
-  let offset = 0;
+  const aside = (): boolean => p.windows.offset() !== 0;
 
   const slide = (sign: 1 | -1, flag: MoveFlag): void => {
-    offset = status === 0 ? sign * distance() : 0;
-    status = status === 0 ? 1 : 0;
-    p.windows.move(offset, () => setLocVal(p.store, 'moveFlag', flag));
+    p.windows.move(aside() ? 0 : sign * distance(), () => setLocVal(p.store, 'moveFlag', flag));
   };
 
   return {
     right: () => slide(-1, 'right'),
     left: () => slide(1, 'left'),
-    home: () => {
-      status = 1;
-      slide(1, 'left');
-    },
+    home: () => p.windows.move(0, () => setLocVal(p.store, 'moveFlag', 'left')),
     get status() {
-      return status;
+      return aside() ? 1 : 0;
     },
     refit: () => {
-      if (offset !== 0) {
-        offset = Math.sign(offset) * distance();
-        p.windows.move(offset);
-      }
+      const offset = p.windows.offset();
+      if (offset !== 0) p.windows.move(Math.sign(offset) * distance());
     },
   };
 }

@@ -4,6 +4,7 @@ import { mountApp, mouse, type TestApp } from '../../test/mount';
 import { appSettings } from '../lib/settings';
 import type { PageTable } from '../platform';
 import { getDate } from '../lib/utc8Date';
+import { BELOW_HEADER_PROPERTY } from './pages/index_content';
 
 const PAGES: PageTable = {
   aAdvert: () => import('./pages/aAdvert'),
@@ -96,6 +97,25 @@ describe('the advert detail', () => {
     expect(app.store.get('AdvertTitle')).toBeNull();
   });
 
+  it('has formatContent, which copies the body without its non-breaking spaces into an element the page lacks', async () => {
+    const { app } = await mountAdvert({ chapter: '<p>正文&nbsp;第一段</p><img src="x" onerror="alert(1)">' });
+    const page = app.page(BODY);
+    const before = page.root.innerHTML;
+    page.calls.run(BODY, 'formatContent()');
+    await app.settle();
+    expect(page.root.innerHTML).toBe(before);
+
+    // Where the element is there, it gets the body's markup, sanitised, without the entities.
+    const target = page.root.ownerDocument.createElement('div');
+    target.id = 'content';
+    page.root.querySelector('.lv-body')?.append(target);
+    page.calls.run(BODY, 'formatContent()');
+    await app.settle();
+    expect(target.querySelector('p')?.textContent).toBe('正文第一段');
+    expect(target.textContent?.startsWith('\u00a0')).toBe(false);
+    expect(target.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
   it.each(['#nav-left', '#nav-right'])('closes on %s', async (button) => {
     const { app } = await mountAdvert();
     app.page('aAdvert').windows.open({ name: 'aAdvert2', page: 'aAdvert' });
@@ -172,5 +192,15 @@ describe('the static block copy', () => {
     expect(app.text('index_content')).toBe('水费 电费 燃气费 有限电视 房屋租售 人才招聘 餐饮预订 本地商城');
     expect(app.page('index_content').all('img')).toHaveLength(8);
     expect(app.page('index_content').all('button')).toEqual([]);
+  });
+
+  it.each([
+    ['the stored header height', { headerH: '88' }, '552px'],
+    ['none stored', {}, '640px'],
+  ])('works out the height below the header from %s, and shows nothing of it', async (_name, store, height) => {
+    app = await mountApp({ pages: PAGES, start: 'index_content', store });
+    const block = app.page('index_content').all<HTMLElement>('.block')[0];
+    expect(block?.style.getPropertyValue(BELOW_HEADER_PROPERTY)).toBe(height);
+    expect(app.text('index_content')).toBe('水费 电费 燃气费 有限电视 房屋租售 人才招聘 餐饮预订 本地商城');
   });
 });

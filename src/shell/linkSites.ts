@@ -13,11 +13,6 @@ export type LinkTarget =
 /** One key of the viewer: the title of its header and its page. */
 export type LinkSite = { title: string } & LinkTarget;
 
-/** Store key naming the site to show; written by the opener just before the viewer opens. */
-export const LINK_NAME_KEY = 'linkName';
-/** Store key of the address shown for the keys `hd`, `login`, `sign` and `account`. */
-export const LINK_URL_KEY = 'linkUrl';
-
 /** The 32 keys, in their order. */
 export const LINK_SITES = {
   vgw: { title: 'Korveth网', site: 'portal', path: '/' },

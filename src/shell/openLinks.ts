@@ -1,6 +1,5 @@
-import { setLocVal } from '../lib/locVal';
+import { HandoverKey, writeHandover } from '../lib/handover';
 import { Animation, type PageContext } from '../platform';
-import { LINK_NAME_KEY } from './linkSites';
 
 /** The windows of the columns that open one (window name and page), in the order they are tried. */
 export const ColumnWindow = {
@@ -30,6 +29,6 @@ export function openLinks(p: Pick<PageContext, 'store' | 'windows'>, id: string)
     p.windows.open({ ...ColumnWindow[id], animation: Animation.fromRight });
     return;
   }
-  setLocVal(p.store, LINK_NAME_KEY, id);
+  writeHandover(p.store, HandoverKey.linkName, id);
   p.windows.open({ ...LINK_VIEWER, animation: Animation.fromRight });
 }

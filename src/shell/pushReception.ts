@@ -1,5 +1,6 @@
-import { Animation, DeviceItem, PushState, type PageContext, type DeviceAnswer } from '../platform';
+import { DeviceItem, PushState, type PageContext, type DeviceAnswer } from '../platform';
 import { getLocVal, isDefine, setLocVal } from '../lib';
+import { openArticle, PUSH_ARTICLE_OPENING } from '../lib/news';
 import { pushWanted, readPushMessage } from './pushMessage';
 
 /** The name under which the root registers its push arrival callback. */
@@ -34,10 +35,8 @@ export function startPushReception(p: ReceptionPage): PushReception {
   const pushOpen = (text: string): void => {
     const message = readPushMessage(text);
     if (message.kind !== 'article') return;
-    setLocVal(p.store, 'homeDetails', message.newsKey);
     // an article window that is open reads the key again and shows the new article
-    p.windows.reload('home_Details');
-    p.windows.open({ name: 'home_Details', page: 'home_Details', animation: Animation.fromRight });
+    openArticle(p, message.newsKey, PUSH_ARTICLE_OPENING);
   };
 
   const storeDeviceAnswer = (answer: DeviceAnswer): void => {

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { KeyValueStore } from '../platform';
-import { getLocVal, isDefine, type Settings } from '../lib';
+import { isDefine, isLoggedIn, sessionUser, type Settings } from '../lib';
 import { icon, type ShellIcon } from '../lib/icons';
 import { isPictureAddress, ShellPictures } from './shellPictures';
 import { pushWanted } from './pushMessage';
@@ -63,12 +63,12 @@ export function ownPicture(stored: string, settings: Pick<Settings, 'userIconUrl
 
 /** The user panel as the store has it now. */
 export function panelFromStore(store: KeyValueStore, settings: Pick<Settings, 'userIconUrl'>): UserPanelView {
-  const userIcon = getLocVal(store, 'userIcon');
+  const { nickname, userIcon } = sessionUser(store);
   return {
     head: {
       photo: ownPicture(userIcon, settings) ? userIcon : ShellPictures.handPhoto,
-      loggedIn: getLocVal(store, 'loginState') === 'yes',
-      nickname: getLocVal(store, 'nickname'),
+      loggedIn: isLoggedIn(store),
+      nickname,
     },
     pushOn: pushWanted(store.get('push')),
   };

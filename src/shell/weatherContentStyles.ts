@@ -14,6 +14,5 @@ export const weatherContentStyles = `
 .tile-weather{font-size:.85em}
 .tile-pictures{display:flex;gap:.1em;justify-content:center;min-height:2em}
 .tile-pictures img{width:2em;height:2em}
-.tile-temps{display:flex;flex-direction:column;font-size:.85em}
-.tile-temps .second{opacity:.85}
+.tile-temps{font-size:.85em;white-space:nowrap}
 `;

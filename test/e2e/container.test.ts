@@ -25,7 +25,6 @@ describe.skipIf(!hasChromium)('the container in Chromium', () => {
     await expect
       .poll(() => page.locator('[data-window="lv_demo_root"] #heard').textContent())
       .toBe('收到 demo_window_2：来自 demo_window_2 的问候');
-    await page.waitForTimeout(400);
     await app.shot('container-two-windows');
 
     await page.locator('[data-window="demo_window_2"] #back').click();

@@ -61,7 +61,6 @@ describe.skipIf(!hasChromium)('the dashboard in Chromium', () => {
     const { page } = app;
     await page.locator(`${DASHBOARD} #more`).click();
     await page.locator(`${MANAGEMENT} .item.drop`).waitFor();
-    await page.waitForTimeout(400);
     await app.shot('column-management');
 
     await page.locator(`${MANAGEMENT} .item.drop`, { hasText: 'Ilvasse论坛' }).click();
@@ -118,6 +117,8 @@ describe.skipIf(!hasChromium)('the dashboard without adverts', () => {
 
   it('shows the placeholder slide, which asks for a refresh', async () => {
     const { page } = app;
+    // the first start has asked its question before the reload
+    await passFirstStartQuestion(page);
     await page.route('**/tandrel/cms', async (route) => {
       const body = route.request().postDataJSON() as { ifno?: string; condition?: { advertFlg?: string } };
       if (body.ifno === 'CMS-NEWS-0001' && body.condition?.advertFlg === '01') {
@@ -126,7 +127,8 @@ describe.skipIf(!hasChromium)('the dashboard without adverts', () => {
         await route.continue();
       }
     });
-    // the reload is no first start: the position question is not asked again
+    // the reload is no first start once the question's answer is stored: it is not asked again
+    await expect.poll(() => stored(page, 'lumiva:locationAnswer')).toBe('no');
     await page.reload();
     await page.locator(`${DASHBOARD} #localNews`).waitFor();
     await expect

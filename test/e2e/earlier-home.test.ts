@@ -16,7 +16,6 @@ describe.skipIf(!hasChromium)('the earlier home in Chromium', () => {
     const { page } = app;
     await home().locator('#slider .lv-slider-tile').first().waitFor();
     await home().locator('[data-frame="xw"] iframe').waitFor();
-    await page.waitForTimeout(800);
     await app.shot('earlier-home');
     const block = await home().locator('#ccbc').boundingBox();
     const frame = await home().locator('[data-frame="xw"]').boundingBox();
@@ -28,7 +27,6 @@ describe.skipIf(!hasChromium)('the earlier home in Chromium', () => {
     const header = await home().locator('#header').boundingBox();
     const video = await home().locator('[data-frame="wonderfulVideo"]').boundingBox();
     expect(header && video && Math.abs(video.y - (header.y + header.height))).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(500);
     await app.shot('earlier-home-video');
 
     await home().getByText('新闻', { exact: true }).click();
@@ -38,7 +36,6 @@ describe.skipIf(!hasChromium)('the earlier home in Chromium', () => {
     const detail = page.locator('[data-window="aAdvert"] [data-frame="content"]');
     await detail.locator('#title').waitFor();
     expect(await detail.locator('#source').textContent()).toMatch(/^来源：/);
-    await page.waitForTimeout(600);
     await app.shot('advert-detail');
   });
 });

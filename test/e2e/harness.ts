@@ -36,7 +36,7 @@ export interface AppSession {
   server: RunningServer;
   browser: Browser;
   page: Page;
-  /** Saves a screenshot of the page under test-output/screenshots/<name>.png. */
+  /** Saves a screenshot of the page under test-output/screenshots/<name>.png once it is still. */
   shot(name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -72,6 +72,7 @@ export async function openApp(path = '/'): Promise<AppSession> {
     browser,
     page,
     shot: async (name) => {
+      await stillness(page);
       await page.screenshot({ path: join(SHOTS, `${name}.png`) });
     },
     close: async () => {
@@ -81,11 +82,43 @@ export async function openApp(path = '/'): Promise<AppSession> {
   };
 }
 
-/** Answers the first start's location question with 取消 when it shows (it shows once per profile). */
+/** Answers the first start's location question with 取消 (a fresh profile, as every session has, is asked once). */
 export async function passFirstStartQuestion(page: Page): Promise<void> {
-  const cancel = page.getByRole('button', { name: '取消' });
-  await cancel.waitFor({ timeout: 5000 }).then(
-    () => cancel.click(),
-    () => undefined,
-  );
+  await page.getByRole('button', { name: '取消' }).click();
+}
+
+/**
+ * Waits until nothing moves on the screen: no transition and no finite animation runs (a
+ * spinner that turns for ever aside), and every document, frame of our origin and picture in
+ * them has loaded. Pages draw in shadow roots, which are searched too.
+ */
+export async function stillness(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const all = (root: Document | ShadowRoot, selector: string): Element[] => [
+      ...root.querySelectorAll(selector),
+      ...[...root.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? all(el.shadowRoot, selector) : [])),
+    ];
+    const still = (doc: Document): boolean =>
+      doc.readyState === 'complete' &&
+      doc.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) &&
+      all(doc, 'img').every((img) => (img as HTMLImageElement).complete) &&
+      all(doc, 'iframe').every((frame) => {
+        // null for a frame of another origin, which cannot be looked into
+        const inner = (frame as HTMLIFrameElement).contentDocument;
+        if (!inner) return true;
+        if (inner.URL === 'about:blank' && frame.getAttribute('src')) return false;
+        return still(inner);
+      });
+    return still(document);
+  });
+}
+
+/**
+ * Presses a control of the phone screen's strip of device controls (`back`, `suspend`, `推送`, …).
+ * Where the app fills the browser the strip is folded into a handle: that opens it first.
+ */
+export async function pressDeviceControl(page: Page, control: string): Promise<void> {
+  const handle = page.locator('.lv-phone-handle');
+  if (await handle.isVisible()) await handle.click();
+  await page.locator(`.lv-phone-strip [data-control="${control}"]`).click();
 }

@@ -8,6 +8,8 @@ const LIST = `${NEWS} [data-frame="content"]`;
 
 const rows = (page: Page) => page.locator(`${LIST} .news-row`);
 const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
+/** How far the list frame's page has been scrolled. */
+const scrolled = (page: Page) => page.locator(`${LIST} .lv-body`).evaluate((body) => body.scrollTop);
 
 /**
  * Scrolls the list frame with the mouse wheel, a little and then on to its end, as a user
@@ -17,8 +19,9 @@ async function scrollToEnd(page: Page): Promise<void> {
   const box = await page.locator(LIST).boundingBox();
   if (!box) throw new Error('no list frame');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const before = await scrolled(page);
   await page.mouse.wheel(0, 200);
-  await page.waitForTimeout(150);
+  await expect.poll(() => scrolled(page)).toBeGreaterThan(before);
   await page.mouse.wheel(0, 100_000);
 }
 
@@ -47,7 +50,6 @@ describe.skipIf(!hasChromium)('the news lists in Chromium', () => {
           .evaluateAll((pics) => pics.filter((p) => getComputedStyle(p).backgroundImage.includes('/files/')).length),
       )
       .toBeGreaterThan(0);
-    await page.waitForTimeout(400);
     await app.shot('news-headlines-page1');
   });
 
@@ -59,7 +61,6 @@ describe.skipIf(!hasChromium)('the news lists in Chromium', () => {
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBe(30);
     await expect.poll(() => page.locator(`${LIST} .loading-row:not([hidden])`).getAttribute('id')).toBe('loading_3');
-    await page.waitForTimeout(300);
     await app.shot('news-headlines-page3');
   });
 
@@ -81,7 +82,6 @@ describe.skipIf(!hasChromium)('the news lists in Chromium', () => {
     await expect.poll(() => windows(page)).not.toContain('home_Details');
     await page.locator(`${NEWS} #id_comprehensive`).click();
     await expect.poll(() => rows(page).count()).toBe(10);
-    await page.waitForTimeout(400);
     await app.shot('news-comprehensive');
   });
 });

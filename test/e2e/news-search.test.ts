@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { hasChromium, openApp, type AppSession, passFirstStartQuestion } from './harness';
+import { hasChromium, openApp, pressDeviceControl, type AppSession, passFirstStartQuestion } from './harness';
 
 const DASHBOARD = '[data-window="main"] [data-frame="content"]';
 const RESULTS = '[data-window="search_result"] [data-frame="content"]';
 const VIEWER = '[data-window="linkDetail"]';
 
 const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
-const backKey = (page: Page) => page.locator('.lv-phone-strip [data-control="back"]').click();
+const backKey = (page: Page) => pressDeviceControl(page, 'back');
 /** The address the viewer's frame shows. */
 const viewerAddress = (page: Page) =>
   page.locator(`${VIEWER} iframe`).evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname ?? '');
@@ -40,7 +40,6 @@ describe.skipIf(!hasChromium)('news search and the link viewer in Chromium', () 
     const rows = page.locator(`${RESULTS} .row`);
     await expect.poll(() => rows.count()).toBe(10);
     expect(await rows.first().textContent()).toContain('供暖');
-    await page.waitForTimeout(400);
     await app.shot('news-search-results');
 
     // the bottom of the list, then a pull up there: the second (last) page
@@ -70,14 +69,12 @@ describe.skipIf(!hasChromium)('news search and the link viewer in Chromium', () 
     await page.locator('[data-window="homepage"] #id_allMedia').click();
     const directory = page.locator('[data-window="homepage"] [data-frame="content"] .outlet');
     await expect.poll(() => directory.count()).toBe(6);
-    await page.waitForTimeout(400);
     await app.shot('news-all-media');
 
     await page.locator('[data-window="homepage"] [data-frame="content"] #vgw').click();
     await expect.poll(() => page.locator(`${VIEWER} #title`).textContent()).toBe('Korveth网');
     const site = page.frameLocator(`${VIEWER} iframe`);
     await site.getByRole('heading', { name: 'Korveth网' }).waitFor();
-    await page.waitForTimeout(400);
     await app.shot('link-viewer');
 
     await site.getByRole('link', { name: '本地新闻' }).click();
@@ -118,7 +115,6 @@ describe.skipIf(!hasChromium)('the video-class frame in Chromium, opened directl
     const cards = frame.locator('.card');
     await expect.poll(() => cards.count()).toBe(10);
     await expect.poll(() => frame.locator('.lv-slider-tile').count()).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
     await app.shot('news-video-cards');
     await cards.last().scrollIntoViewIfNeeded();
     await mouseDrag(page, frame, { x: 180, y: 500 }, -240);

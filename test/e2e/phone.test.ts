@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { hasChromium, openApp, type AppSession } from './harness';
+import { hasChromium, openApp, stillness, type AppSession } from './harness';
 
 const SHOTS = new URL('../../test-output/screenshots/', import.meta.url).pathname;
 
@@ -35,6 +35,14 @@ describe.skipIf(!hasChromium)('the phone screen in Chromium', () => {
   const list = () => app.page.locator('[data-window="pull_window"] [data-frame="content"]');
   const status = () => list().locator('#status').textContent();
   const strip = (control: string) => app.page.locator(`.lv-phone-strip [data-control="${control}"]`);
+  /**
+   * Presses the browser's back button, and waits until the app has heard it: it then puts its
+   * placeholder entry on top of the history again (a second press before that would step past it).
+   */
+  const browserBack = async () => {
+    await app.page.goBack();
+    await expect.poll(() => app.page.evaluate(() => (history.state as { lumiva?: unknown } | null)?.lumiva)).toBe('lumiva-back');
+  };
 
   it('pulls down and up with the mouse: the pull view follows, the release reloads, the loading view goes', async () => {
     const { page } = app;
@@ -42,7 +50,7 @@ describe.skipIf(!hasChromium)('the phone screen in Chromium', () => {
     await app.shot('phone-full');
     await page.locator('#open-list').click();
     await list().getByText('第 20 行').waitFor();
-    await page.waitForTimeout(350);
+    await stillness(page);
 
     await mouseDrag(page, list(), { x: 180, y: 80 }, { dx: 0, dy: 200 }, false);
     await expect.poll(() => list().locator('[data-pull-edge="0"]').textContent()).toContain('释放刷新');
@@ -67,11 +75,12 @@ describe.skipIf(!hasChromium)('the phone screen in Chromium', () => {
     await expect.poll(status).toBe('向左滑动');
     await mouseDrag(page, list(), { x: 60, y: 300 }, { dx: 200, dy: -4 });
     await expect.poll(status).toBe('向右滑动');
-    await page.waitForTimeout(200);
-    expect(await status()).toBe('向右滑动');
     await app.shot('phone-swiped');
     await list().getByText('第 3 行', { exact: true }).click();
     await expect.poll(status).toBe('点了第 3 行');
+    // the log, newest first: no tap came between the swipe over the rows and the tap on row 3
+    const log = page.locator('[data-window="lv_demo_gestures"] #log li');
+    await expect.poll(async () => (await log.allTextContents()).slice(0, 2)).toEqual(['点了第 3 行', '向右滑动']);
   });
 
   it('takes the back key from the strip, Escape and the browser, for the page that asked, else closes the window', async () => {
@@ -81,22 +90,18 @@ describe.skipIf(!hasChromium)('the phone screen in Chromium', () => {
     await strip('back').click();
     await page.getByText('返回键由页面处理').first().waitFor();
     await page.keyboard.press('Escape');
-    await page.goBack();
+    await browserBack();
     await expect
-      .poll(() => page.locator('[data-window="lv_demo_gestures"] #log li').allTextContents())
-      .toEqual(expect.arrayContaining(['返回键由页面处理']));
-    expect(await page.locator('[data-window="lv_demo_gestures"] #log li', { hasText: '返回键由页面处理' }).count()).toBeGreaterThanOrEqual(
-      3,
-    );
+      .poll(() => page.locator('[data-window="lv_demo_gestures"] #log li', { hasText: '返回键由页面处理' }).count())
+      .toBeGreaterThanOrEqual(3);
     expect(await windows()).toEqual(['lv_demo_gestures', 'pull_window']);
 
     await page.locator('[data-window="pull_window"] #own-back').click();
-    await page.goBack();
+    await browserBack();
     await expect.poll(windows).toEqual(['lv_demo_gestures']);
     // on the root the back key does nothing, and the browser's back button never leaves the app
-    await page.goBack();
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await browserBack();
+    await browserBack();
     expect(new URL(page.url()).origin).toBe(origin);
     expect(await windows()).toEqual(['lv_demo_gestures']);
   });
@@ -145,7 +150,7 @@ describe.skipIf(!hasChromium)('the phone screen in Chromium', () => {
     await page.locator('#open-list').tap();
     const body = page.locator('[data-window="pull_window"] [data-frame="content"]');
     await body.getByText('第 20 行', { exact: true }).waitFor();
-    await page.waitForTimeout(350);
+    await stillness(page);
     const cdp = await context.newCDPSession(page);
     const touch = async (from: [number, number], to: [number, number]) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });

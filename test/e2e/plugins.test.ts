@@ -24,7 +24,6 @@ describe.skipIf(!hasChromium)('the native services in Chromium', () => {
         .locator('.tile')
         .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.backgroundImage));
     expect((await backgrounds()).every((b) => b.includes('images/common/placeholder.png'))).toBe(true);
-    await app.page.waitForTimeout(150);
     await app.shot('plugins-pictures-loading');
     await expect.poll(async () => (await backgrounds()).filter((b) => b.includes('/standin/slow/')).length, { timeout: 20_000 }).toBe(20);
     const stats = (await (await app.page.request.get(standin('/standin/slow/stats'))).json()) as { most: number; served: number };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../../src/lib/settings';
-import { hasChromium, openApp, type AppSession } from './harness';
+import { hasChromium, openApp, pressDeviceControl, type AppSession } from './harness';
 
 const settings = readSettings({});
 
@@ -25,13 +25,13 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
   const main = () => app.page.locator('[data-window="main"]');
   const stored = (key: string) => app.page.evaluate((k) => localStorage.getItem(`lumiva:${k}`), key);
   const offset = () => main().evaluate((el) => getComputedStyle(el).translate);
-  const strip = (control: string) => app.page.locator(`.lv-phone-strip [data-control="${control}"]`);
+  const strip = (control: string) => pressDeviceControl(app.page, control);
   /** Where the main window stands aside: its last 4 em (64 px) stay in view. */
   const aside = async () => `${-((await main().evaluate((el) => el.getBoundingClientRect().width)) - 64)}px`;
-  /** Waits until the main window's slide has ended. */
+  /** Waits until the main window's slide has ended at `to`. */
   const settled = async (to: string) => {
     await expect.poll(offset).toBe(to);
-    await app.page.waitForTimeout(350);
+    await expect.poll(() => main().evaluate((el) => el.getAnimations().length)).toBe(0);
   };
 
   it('starts on the root window with the main window over it, asking once whether to locate the phone', async () => {
@@ -39,7 +39,9 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
     expect(await stored('locationfst')).toBe('aa');
     expect(await stored('loginState')).toBe('no');
     await app.shot('shell-first-start');
-    await app.page.getByRole('button', { name: '取消' }).click();
+    // 获取 lets the app locate the phone (取消 would keep the default city's weather)
+    await app.page.getByRole('button', { name: '获取' }).click();
+    await expect.poll(() => stored('locationAnswer')).toBe('yes');
     await expect.poll(() => main().locator('#temp').textContent()).toMatch(/~/);
   });
 
@@ -48,7 +50,6 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
     await expect.poll(() => weatherAsks, { timeout: 15_000 }).toEqual([settings.weather.defaultCity, 'Korveth区']);
     await expect.poll(() => stored('cityName')).toBe('Korveth区');
     expect(await main().locator('#weathericon').getAttribute('src')).toMatch(/^images\/main\/weather\/(sunny|rainy|snowy|cloudy)\.svg$/);
-    await app.page.waitForTimeout(300);
     await app.shot('shell-main');
   });
 
@@ -101,34 +102,32 @@ describe.skipIf(!hasChromium)('the app shell in Chromium', () => {
     await expect
       .poll(() => page.locator('.tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toBe(true);
-    await app.page.waitForTimeout(400);
     await app.shot('shell-weather');
     await app.page.locator('[data-window="weather"] #nav-left').click();
     await expect.poll(() => app.page.locator('[data-window="weather"]').count()).toBe(0);
   });
 
   it('opens the article of a push sent from the phone screen after a resume', async () => {
-    await strip('suspend').click();
-    await strip('suspend').click();
+    await strip('suspend');
+    await strip('suspend');
     const details = app.page.locator('[data-window="home_Details"]');
     await expect
       .poll(
         async () => {
-          if ((await details.count()) === 0) await strip('推送').click();
+          if ((await details.count()) === 0) await strip('推送');
           return details.count();
         },
         { interval: 1000, timeout: 10_000 },
       )
       .toBe(1);
     expect(await stored('homeDetails')).toMatch(/^[0-9a-f]{24}_E1[0-9a-f]{14}$/);
-    await app.page.waitForTimeout(400);
     await app.shot('shell-push-article');
-    await strip('back').click();
+    await strip('back');
     await expect.poll(() => details.count()).toBe(0);
   });
 
   it('ends the app on the back key of the main window', async () => {
-    await strip('back').click();
+    await strip('back');
     await app.page.getByText('应用已退出').waitFor();
   });
 });

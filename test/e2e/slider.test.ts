@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GESTURE_THRESHOLDS } from '../../src/platform';
 import { hasChromium, openApp, type AppSession } from './harness';
 
 describe.skipIf(!hasChromium)('the carousel in Chromium', () => {
@@ -23,16 +24,22 @@ describe.skipIf(!hasChromium)('the carousel in Chromium', () => {
       .locator('[data-window="lv_demo_slider"] .lv-frame')
       .evaluateAll((els) => els.filter((e) => !(e as HTMLElement).hidden).map((e) => (e as HTMLElement).dataset.frame));
 
-  /** Presses the mouse inside the carousel, moves it sideways by dx in ten steps (slowly when told), and lets go. */
+  /**
+   * Presses the mouse inside the carousel, moves it sideways by dx in ten steps, and lets go. A
+   * slow drag is let go only once the page's clock shows that it has lasted twice as long as a
+   * flick over that distance may.
+   */
   async function dragCarousel(fromX: number, dx: number, slow = false): Promise<void> {
     const box = await carousel().boundingBox();
     if (!box) throw new Error('carousel not shown');
     const y = box.y + box.height / 2;
     await app.page.mouse.move(box.x + fromX, y);
     await app.page.mouse.down();
-    for (let i = 1; i <= 10; i += 1) {
-      await app.page.mouse.move(box.x + fromX + (dx * i) / 10, y);
-      if (slow) await app.page.waitForTimeout(30);
+    const pressedAt = await app.page.evaluate(() => Date.now());
+    for (let i = 1; i <= 10; i += 1) await app.page.mouse.move(box.x + fromX + (dx * i) / 10, y);
+    if (slow) {
+      const lasting = (2 * Math.abs(dx)) / GESTURE_THRESHOLDS.flickSpeed;
+      await app.page.waitForFunction(([from, ms]) => Date.now() - from > ms, [pressedAt, lasting] as const);
     }
     await app.page.mouse.up();
   }

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { definePage } from '../../platform';
+import { definePage, ToastKind, ToastPosition, WindowFlag } from '../../platform';
 
 /**
  * The container's demonstration page (open the app with ?start=lv_demo_root): opens windows and
@@ -14,8 +14,8 @@ export default definePage({
   markup: (p) => html`
     <div class="bar">
       <strong>容器演示</strong>
-      <button id="open" @click=${() => p.windows.open({ name: 'demo_window', page: 'lv_demo_window', animation: 10, flag: 1024 })}>打开窗口</button>
-      <button id="toast" @click=${() => p.ui.toast({ kind: 0, position: 5, text: '这是一条提示', duration: 2000 })}>提示</button>
+      <button id="open" @click=${() => p.windows.open({ name: 'demo_window', page: 'lv_demo_window', animation: 10, flag: WindowFlag.article })}>打开窗口</button>
+      <button id="toast" @click=${() => p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: '这是一条提示', duration: 2000 })}>提示</button>
     </div>
     <p id="heard">尚无消息</p>`,
   ready: (p) => {

@@ -1,4 +1,13 @@
-import { DownloadStatus, DownloaderCode, FileExists, VideoMode, type PageContext, type DownloadReport } from '../../platform';
+import {
+  DownloadStatus,
+  DownloaderCode,
+  FileExists,
+  VideoMode,
+  ToastKind,
+  ToastPosition,
+  type PageContext,
+  type DownloadReport,
+} from '../../platform';
 import { uescript } from './crossWindow';
 import { openLocalFile } from './openLocalFile';
 import { clearLS, setLS } from './prefixedStore';
@@ -67,8 +76,9 @@ export function createDownloads(p: DownloadPage): Downloads {
   let currOpId = 0;
   let info: Record<string, LocalVideo> = {};
   /** A spinner toast that stays until the next toast or the end of the download. */
-  const spinner = (text: string): void => p.ui.toast({ kind: 1, position: 5, text });
-  const failed = (): void => p.ui.toast({ kind: 0, position: 5, text: DownloadText.failed, duration: 2000 });
+  const spinner = (text: string): void => p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text });
+  const failed = (): void =>
+    p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: DownloadText.failed, duration: 2000 });
 
   /** Asks whether a file is there; false when there is no file service. */
   const whenChecked = (savePath: string, then: (present: boolean) => void): boolean => {

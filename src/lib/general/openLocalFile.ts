@@ -1,4 +1,4 @@
-import type { PageContext } from '../../platform';
+import { ToastKind, ToastPosition, type PageContext } from '../../platform';
 
 /** Extensions the picture browser opens. */
 export const PICTURE_EXTENSIONS = ['jpg', 'png', 'gif', 'jpeg', 'net', 'rp', 'tif', 'tiff', 'fax', 'ico', 'jfif', 'jpe', 'wbmp'] as const;
@@ -27,7 +27,7 @@ const isIn = (list: readonly string[], ext: string): boolean => list.includes(ex
  */
 export function openLocalFile(p: OpenerPage, path: string): void {
   const ext = fileExtension(path);
-  const missing = (text: string): void => p.ui.toast({ kind: 0, position: 5, text, duration: 2000 });
+  const missing = (text: string): void => p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text, duration: 2000 });
   if (isIn(PICTURE_EXTENSIONS, ext)) {
     const browser = p.plugins.pictureBrowser;
     if (browser) browser.open([path], '0', '1');

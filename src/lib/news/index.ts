@@ -41,25 +41,25 @@ export {
   type NewsListSenderForm,
   type NewsListPage,
 } from './newsListSenders';
-export { nextPage, NEWS_PAGE_SIZE } from './newsPaging';
+export { NEWS_PAGING, NEWS_PAGE_SIZE } from './newsPaging';
 export {
   ListCacheKey,
   SlideSlot,
   slideListKey,
   slideNewsIdsKey,
-  NEWS_TYPE_ID_KEY,
-  storeNewsTypeId,
   FIRST_PAGE_CACHE_MS,
   readFillTime,
   isFillFresh,
   readCachedList,
   checkFirstPage,
+  undoFill,
   storeFirstPage,
   storeSlideCache,
   readSlideCache,
   type FirstPageKeys,
   type FirstPageCheck,
+  type FillStamp,
   type CachedSlide,
   type SlideCache,
 } from './listCache';
-export { ARTICLE_WINDOW, HOME_DETAILS_KEY, LIST_ARTICLE_OPENING, openArticle } from './articleWindow';
+export { ARTICLE_WINDOW, LIST_ARTICLE_OPENING, PUSH_ARTICLE_OPENING, openArticle, type ArticleOpening } from './articleWindow';

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readReply } from '../cmsWire';
 import { createMemoryStore } from '../../platform';
-import {
-  AdvertClass,
-  checkFirstPage,
-  ListCacheKey,
-  NewsClass,
-  readSlideCache,
-  SlideSlot,
-  storeFirstPage,
-  storeNewsTypeId,
-  storeSlideCache,
-  type FirstPageKeys,
-} from '.';
+import { checkFirstPage, ListCacheKey, readSlideCache, SlideSlot, storeFirstPage, storeSlideCache, undoFill, type FirstPageKeys } from '.';
 
 const ZH: FirstPageKeys = { list: ListCacheKey.comprehensive, fillTime: ListCacheKey.comprehensiveFillTime };
 const FILLED = 1_766_900_000_000;
@@ -45,9 +34,29 @@ describe('first-page cache', () => {
     ['a fresh list when the caller does not allow the cache', { homeNewsListZH: page, setTime1: String(FILLED) }, false],
   ])('requests with %s and stores the request time as the fill time', (_what, stored: Record<string, string>, allow) => {
     const store = createMemoryStore(stored);
-    expect(checkFirstPage(store, ZH, FILLED + 1000, allow)).toEqual({ use: 'request' });
+    expect(checkFirstPage(store, ZH, FILLED + 1000, allow)).toMatchObject({ use: 'request' });
     expect(store.get('setTime1')).toBe(String(FILLED + 1000));
     expect(store.get('homeNewsListZH')).toBe(stored.homeNewsListZH ?? null);
+  });
+
+  it.each([
+    ['two hours old', { homeNewsListZH: page, setTime1: String(FILLED - 7_200_000) }, String(FILLED - 7_200_000)],
+    ['never stored', { homeNewsListZH: page }, null],
+  ])('sets a fill time %s back after a request that did not come through, so the old list stays stale', (_what, stored, before) => {
+    const store = createMemoryStore(stored);
+    const check = checkFirstPage(store, ZH, FILLED, true);
+    if (check.use !== 'request') throw new Error('the stale list was used');
+    undoFill(store, check.fill);
+    expect(store.get('setTime1')).toBe(before);
+    expect(checkFirstPage(store, ZH, FILLED + 1000, true).use).toBe('request');
+  });
+
+  it('leaves a fill time that a later request stored', () => {
+    const store = createMemoryStore({ homeNewsListZH: page, setTime1: String(FILLED - 7_200_000) });
+    const first = checkFirstPage(store, ZH, FILLED, false);
+    checkFirstPage(store, ZH, FILLED + 5000, false);
+    if (first.use === 'request') undoFill(store, first.fill);
+    expect(store.get('setTime1')).toBe(String(FILLED + 5000));
   });
 
   it('stores the list of a successful page-1 reply only, an absent list as an empty one', () => {
@@ -84,13 +93,5 @@ describe('slide caches and newsTypeId', () => {
     const store = createMemoryStore({ picArrList_zh: 'not json', arrNewsId_zh: '{}' });
     expect(readSlideCache(store, SlideSlot.comprehensive)).toEqual({ slides: [], newsIds: [] });
     expect(readSlideCache(store, SlideSlot.allMedia)).toEqual({ slides: [], newsIds: [] });
-  });
-
-  it('stores the origin of the article: a news class or an advert class', () => {
-    const store = createMemoryStore();
-    storeNewsTypeId(store, NewsClass.comprehensive);
-    expect(store.get('newsTypeId')).toBe('E14fa203a44e4954');
-    storeNewsTypeId(store, AdvertClass.dashboard);
-    expect(store.get('newsTypeId')).toBe('00');
   });
 });

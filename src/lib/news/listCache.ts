@@ -2,7 +2,6 @@ import { DisposeStatus, replyList, type CmsReply } from '../cmsWire';
 import { isDefine } from '../isDefine';
 import type { KeyValueStore } from '../../platform';
 import type { SlideItem } from '../slider';
-import type { AdvertClass, NewsClass } from './newsCodes';
 
 /** Store keys of the list frames' first-page caches and their fill times. */
 export const ListCacheKey = {
@@ -38,17 +37,6 @@ export function slideListKey(slot: SlideSlot): `picArrList_${SlideSlot}` {
 /** Store key of the slides' `newsId`s of a slot, in slide order. */
 export function slideNewsIdsKey(slot: SlideSlot): `arrNewsId_${SlideSlot}` {
   return `arrNewsId_${slot}`;
-}
-
-/**
- * Store key of the origin of the item the article window shows: a `NewsClass` id (list row or
- * list reply) or an `AdvertClass` code (slide). The article sends it back with its requests.
- */
-export const NEWS_TYPE_ID_KEY = 'newsTypeId';
-
-/** Stores the origin of the article about to open. */
-export function storeNewsTypeId(store: KeyValueStore, origin: NewsClass | AdvertClass): void {
-  store.set(NEWS_TYPE_ID_KEY, origin);
 }
 
 /** How long a first page stays usable after its fill time: one hour. */
@@ -87,22 +75,43 @@ export function readCachedList(store: KeyValueStore, key: ListCacheKey): unknown
   return parseList(store.get(key));
 }
 
+/** A fill time a page-1 request stored, with the one it replaced, so that a failure can set it back. */
+export interface FillStamp {
+  key: ListCacheKey;
+  /** The text stored before (null: none was). */
+  before: string | null;
+  /** The text the request stored. */
+  stored: string;
+}
+
 /** What the cache check decides for a page-1 load. */
-export type FirstPageCheck = { use: 'cache'; list: unknown[] } | { use: 'request' };
+export type FirstPageCheck = { use: 'cache'; list: unknown[] } | { use: 'request'; fill: FillStamp };
 
 /**
  * The cache check of a page-1 load. With `allowCache`, a stored list whose fill time is less
  * than an hour before `now` stands in for the request. Otherwise `now` is stored as the new fill
- * time (before the request goes out, whatever its reply will be) and the caller sends the request.
- * A list that does not parse counts as none.
+ * time (before the request goes out) and the caller sends the request; should it fail or be
+ * refused, `undoFill` sets the fill time back. A list that does not parse counts as none.
  */
 export function checkFirstPage(store: KeyValueStore, keys: FirstPageKeys, now: number, allowCache: boolean): FirstPageCheck {
   if (allowCache && isFillFresh(readFillTime(store, keys.fillTime), now)) {
     const list = readCachedList(store, keys.list);
     if (list) return { use: 'cache', list };
   }
-  store.set(keys.fillTime, now);
-  return { use: 'request' };
+  const fill: FillStamp = { key: keys.fillTime, before: store.get(keys.fillTime), stored: String(now) };
+  store.set(keys.fillTime, fill.stored);
+  return { use: 'request', fill };
+}
+
+/**
+ * Sets a fill time back to what it was before a page-1 request that failed or was refused, so
+ * that an old cached list does not count as fresh. A fill time stored since (by a later request)
+ * is left alone.
+ */
+export function undoFill(store: KeyValueStore, fill: FillStamp): void {
+  if (store.get(fill.key) !== fill.stored) return;
+  if (fill.before === null) store.remove(fill.key);
+  else store.set(fill.key, fill.before);
 }
 
 /**

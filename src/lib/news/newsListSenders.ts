@@ -91,7 +91,8 @@ export function senderOptions(sender: NewsListSenderName): CmsPostOptions {
 /**
  * Posts the news-list request of `sender` to the CMS with the headers of its form and its
  * time-out (the domain id from the settings). The caller tests `dispose.status` and reads the
- * items with `replyNews` and the total with `replyTotal`.
+ * items with `replyNews`; a paged list hands the result to its paging (`createPagedRequest`),
+ * which reads the total.
  */
 export function postNewsList(
   p: Pick<PageContext, 'http' | 'store'>,

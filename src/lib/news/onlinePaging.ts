@@ -1,15 +1,14 @@
 import type { NetworkCheck } from '../network';
 import { BOUNCE_VIEWS } from '../paging';
 import type { PageContext } from '../../platform';
-import { nextPage } from './newsPaging';
 
 /** What the bottom edge needs to know of a paged list. */
 export interface PagedList {
-  /** True while a page request is out. */
+  /** True while a page request is out (or the list is not ready to page). */
   loading(): boolean;
-  pageNum(): number;
-  pageCount(): number;
-  /** Asks for a page; the list marks itself loading. */
+  /** The page after the current one, or null past the last. */
+  next(): number | null;
+  /** Asks for a page; the list is loading until it ends. */
   load(page: number): void;
 }
 
@@ -27,7 +26,7 @@ export function nextPageAtBottom(p: Pick<PageContext, 'input'>, checkNetwork: Ne
       }
       // A load may have begun while the phone answered.
       if (list.loading()) return;
-      const next = nextPage(list.pageNum(), list.pageCount());
+      const next = list.next();
       if (next === null) {
         p.input.endPull();
         return;

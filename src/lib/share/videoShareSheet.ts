@@ -1,4 +1,4 @@
-import { getLocVal } from '../locVal';
+import { HandoverKey, readHandover } from '../handover';
 import { reportShare, reportTaken } from './shareReport';
 import { ShareLinkWord, sharePageLink } from './shareLink';
 import { pageShareSettings, type SharePage } from './sharePage';
@@ -47,8 +47,8 @@ export interface VideoShareSheet {
  */
 export function videoShareSheet(p: SharePage): VideoShareSheet {
   const settings = pageShareSettings(p);
-  const objectId = getLocVal(p.store, 'objectId');
-  const actvId = getLocVal(p.store, 'actvId');
+  const objectId = readHandover(p.store, HandoverKey.objectId);
+  const actvId = readHandover(p.store, HandoverKey.actvId);
   // no page sets a share text
   const strText = '';
   const activityLink = (obj: string, actv: string): string =>
@@ -93,8 +93,8 @@ export function videoShareSheet(p: SharePage): VideoShareSheet {
       if (code === 0) p.ui.toast({ text: '分享成功.', duration: 2000 });
     });
     qq?.onLogin(() => {
-      const obj = getLocVal(p.store, 'objectId');
-      const actv = getLocVal(p.store, 'actvId');
+      const obj = readHandover(p.store, HandoverKey.objectId);
+      const actv = readHandover(p.store, HandoverKey.actvId);
       qq.share(
         settings.qqAppId,
         qqPayload({ title: '标题', summary: strText, targetUrl: '', imageUrl: activityLink(obj, actv), appName: settings.appName }),

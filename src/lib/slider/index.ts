@@ -7,6 +7,7 @@
  *     slider.on('change', (index) => …);            // a move has settled on 0 … N−1
  *     slider.set(slides);                           // when the adverts or their cache answer
  *
+ * `slider` is the same function under the name pages look the carousel up by.
  * Options and their defaults are `SLIDER_DEFAULTS`; `selector` may also be the element itself.
  * `set` copies the list: the page's own list stays as loaded (cache it as it is). Gestures come
  * from the container's recognition, finger and mouse alike; tests inject them with
@@ -17,7 +18,7 @@
  * switch back to 0: a page that holds one does that itself when a finger lands on its own list
  * or tiles (`p.input.pagingSwitch(0)`).
  */
-export { createSlider, type SliderView, type SliderEvents, type SliderPage } from './sliderView';
+export { createSlider, createSlider as slider, type SliderView, type SliderEvents, type SliderPage } from './sliderView';
 export { SLIDER_DEFAULTS, SLIDE_MS, SNAP_BACK_PX, sliderOptions, type SlideItem, type SliderOptions } from './sliderOptions';
 export { buildRing } from './ring';
 export { SliderClass } from './sliderParts';

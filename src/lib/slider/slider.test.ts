@@ -4,6 +4,7 @@ import { definePage, fakePlugins, DEFAULT_PLACEHOLDER, type Gesture, type PageCo
 import { drag, finger, mountApp, type TestApp } from '../../../test/mount';
 import { storeSlideCache, readSlideCache, SlideSlot } from '../news';
 import { SLIDE_MS, SliderClass, createSlider, type SlideItem, type SliderOptions, type SliderView } from '.';
+import { slider as sliderByName } from '..';
 
 const SETTLE = SLIDE_MS + 100;
 let width = 360;
@@ -448,6 +449,10 @@ describe('the list, the tiles and the label area', () => {
     expect(m.events).toEqual(['click 0 p0.png', 'change 1']);
   });
 
+  it('is found in the library also under the name slider', () => {
+    expect(sliderByName).toBe(createSlider);
+  });
+
   it('finds its element by selector, the page body by default, and says so when there is none', async () => {
     const m = await mountSlider({});
     expect(createSlider(m.p).element.classList.contains('lv-body')).toBe(true);
@@ -554,6 +559,18 @@ describe('touches over the page', () => {
     drag('finger', app.find({ window: 'tabs_window', frame: 'a' }, '#rows'), [300, 400], [150, 400]);
     await app.advance(SETTLE);
     expect(events).toEqual(['change 1', 'tab 1']);
+  });
+
+  it("binds its gestures anew on each set: a drag after three sets moves one item, and the page's own touch-end handler stays", async () => {
+    const m = await withPulls();
+    const ends: string[] = [];
+    m.p.listen(m.slider.element, 'touchend', () => ends.push('page'));
+    m.slider.set(items(4));
+    m.slider.set(items(5));
+    drag('finger', m.slider.element, [300, 90], [150, 90]);
+    await app?.advance(SETTLE);
+    expect(seen(m)).toMatchObject({ index: 1, events: ['change 1'] });
+    expect(ends).toEqual(['page']);
   });
 
   it('a mouse drag works the same way', async () => {

@@ -1,4 +1,4 @@
-import type { Gesture, PageContext } from '../../platform';
+import type { Gesture, GestureBinding, PageContext } from '../../platform';
 import { Emitter, type EventHandler } from '../emitter';
 import { installPageTouch } from './pageTouch';
 import { buildRing } from './ring';
@@ -80,6 +80,8 @@ export function createSlider(p: SliderPage, given: Partial<SliderOptions> = {}):
   /** The index the strip is sliding to: null unless an animated move is running. */
   let slidingTo: number | null = null;
   let settleTimer: number | null = null;
+  /** The gesture recognition of the element, bound anew by each `set`. */
+  let gestures: GestureBinding | null = null;
 
   const width = (): number => element.getBoundingClientRect().width;
   const place = (x: number): void => {
@@ -226,6 +228,10 @@ export function createSlider(p: SliderPage, given: Partial<SliderOptions> = {}):
       heldIndex = null;
       place(0);
     }
+    // Drag reports, release, tap and swipes are bound anew for the new items. Touch-end handlers
+    // that the page put on the element itself stay: the list frames rely on theirs.
+    gestures?.dispose();
+    gestures = p.input.gestures(element, onGesture);
     return view;
   };
 
@@ -252,7 +258,6 @@ export function createSlider(p: SliderPage, given: Partial<SliderOptions> = {}):
   p.listen(strip, 'transitionend', (event) => {
     if (event.target === strip && event.propertyName === 'transform') settle();
   });
-  p.input.gestures(element, onGesture);
   if (options.aspectRatio) element.style.height = `${width() * Number(options.aspectRatio)}px`;
   if (options.data) set(options.data);
   if (period) autoMove(period);

@@ -84,12 +84,17 @@ describe('the news window', () => {
     expect(content(app)?.rect).toMatchObject({ x: 0, y: 88, w: 640, h: 272 });
   });
 
-  it('closes with the reverse animation on its back button; swipes put it back in place', async () => {
+  it('closes with the reverse animation on its back button; swipes put it back in place within 100 ms', async () => {
     const { app } = await start();
-    app.page(WINDOW).windows.move(-120);
-    app.swipe(NEWS_FRAME, 'left');
-    await app.settle();
-    expect(app.windowOffset(WINDOW)).toBe(0);
+    const slide = () => app.host.querySelector<HTMLElement>(`[data-window="${WINDOW}"]`)?.style.transition;
+    for (const direction of ['left', 'right'] as const) {
+      app.page(WINDOW).windows.move(-120);
+      expect(slide()).not.toContain('translate 100ms');
+      app.swipe(NEWS_FRAME, direction);
+      await app.settle();
+      expect(app.windowOffset(WINDOW)).toBe(0);
+      expect(slide()).toContain('translate 100ms');
+    }
     app.tap(WINDOW, '#nav-left');
     await app.settle();
     expect(app.windowNames()).toEqual(['news_test_root']);

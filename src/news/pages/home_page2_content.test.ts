@@ -181,6 +181,53 @@ describe('card paging', () => {
     expect(cardTitles(app)).toHaveLength(20);
   });
 
+  it('a refused card page keeps the cards and the row count, shows nothing, and is asked for again', async () => {
+    const { app, cms } = await mount({ cms: videoCms({ rows: 25 }) });
+    const restore = cms.override('CMS-NEWS-0001', listReply([], 0, '002', '服务繁忙'));
+    await pullUp(app, 1);
+    expect(cardTitles(app)).toHaveLength(10);
+    expect(app.text(FRAME)).not.toContain('暂无数据！');
+    expect(app.toasts.map((t) => t.text)).not.toContain('服务繁忙');
+    expect(app.store.get('newsnum')).toBe('25');
+    restore();
+    await pullUp(app, 1);
+    expect(classPages(cms).slice(2)).toEqual([2, 2]);
+    expect(cardTitles(app)).toHaveLength(20);
+  });
+
+  it('a card page without a row count shows its cards, and paging goes on to the last count', async () => {
+    const rows = 25;
+    const cms = videoCms({ rows });
+    const { app } = await mount({ cms });
+    cms.override('CMS-NEWS-0001', (request: CmsRequest) =>
+      listReply(pageRows(Number(request.condition.pageNo), rows), request.condition.pageNo === 2 ? undefined : rows),
+    );
+    await pullUp(app, 3);
+    expect(classPages(cms).slice(2)).toEqual([2, 3]);
+    expect(cardTitles(app)).toHaveLength(25);
+  });
+
+  it('a card page started by script under a spinner closes that spinner when its request fails', async () => {
+    const { app, gate } = await mount({ cms: videoCms({ rows: 25 }) });
+    gate.fail((b) => b.condition?.pageNo === 2);
+    app.page(FRAME).ui.toast({ kind: 1, position: 5, text: '' });
+    app.page(FRAME).calls.run(FRAME, `showdata(1, 2, "${VIDEO}")`);
+    await app.settle();
+    expect(app.toast).toBeNull();
+    expect(cardTitles(app)).toHaveLength(10);
+  });
+
+  it('a refused refresh check reloads nothing', async () => {
+    const { app, cms } = await mount({ cms: videoCms({ rows: 25 }) });
+    cms.override('CMS-NEWS-0001', listReply([], 0, '002', '服务繁忙'));
+    const asked = classPages(cms).length;
+    app.pull(FRAME, 0);
+    await app.settle();
+    expect(classPages(cms).length - asked).toBe(1);
+    expect(cardTitles(app)).toHaveLength(10);
+    expect(app.store.get('newsnum1')).toBeNull();
+  });
+
   it('keeps its paging to its own row count when another list stores its count under newsnum', async () => {
     const { app, cms } = await mount({ cms: videoCms({ rows: 12 }) });
     app.store.set('newsnum', '300');
@@ -266,6 +313,20 @@ describe('the video class list beside the cards', () => {
     // start: card page 1, list page 1; then one list page 2 and nothing more
     expect(classPages(cms)).toEqual([1, 1, 2]);
     expect(cardTitles(app)).toHaveLength(10);
+  });
+
+  it('keeps the row count of page 1 when list page 2 comes without one', async () => {
+    const cms = videoCms({ rows: 25 });
+    const { app } = await mount({ cms });
+    cms.override('CMS-NEWS-0001', (request: CmsRequest) =>
+      listReply(pageRows(Number(request.condition.pageNo), 25), request.condition.pageNo === 2 ? undefined : 25),
+    );
+    for (let i = 0; i < 3; i += 1) {
+      app.scroll(FRAME, 0);
+      app.scroll(FRAME, 'end');
+      await app.settle();
+    }
+    expect(classPages(cms)).toEqual([1, 1, 2, 3]);
   });
 
   it('asks again at the bottom edge for a list page whose request failed', async () => {

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
-import { setLocVal } from '../../lib/locVal';
+import { AppChannel } from '../../lib/appChannel';
+import { HandoverKey, writeHandover } from '../../lib/handover';
 import { sharedNetworkCheck } from '../../lib/network';
 import { BOUNCE_VIEWS } from '../../lib/paging';
 import { pageSettings } from '../../lib/settings';
@@ -43,7 +44,7 @@ function startVideoClass(p: PageContext): void {
   const slidesArea = p.el('slides')!;
 
   subscribeCountUpdates(p);
-  p.channels.subscribe('home_page_content', () => {});
+  p.channels.subscribe(AppChannel.headlinesFrame, () => {});
 
   const carousel = frameCarousel(
     p,
@@ -64,7 +65,7 @@ function startVideoClass(p: PageContext): void {
   const list = createVideoClassList(p, checkNetwork);
 
   const opendetail = (newsId: string): void => {
-    setLocVal(p.store, 'newsId', newsId);
+    writeHandover(p.store, HandoverKey.newsId, newsId);
     p.windows.open({ ...VIDEO_DETAIL_WINDOW, animation: Animation.fromRight });
   };
 

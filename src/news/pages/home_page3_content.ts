@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { AppChannel } from '../../lib/appChannel';
 import { GetInfoDevice } from '../../lib/network';
 import { BOUNCE_VIEWS } from '../../lib/paging';
 import { pageSettings } from '../../lib/settings';
@@ -32,7 +33,7 @@ function startAllMedia(p: PageContext): void {
   const fit = (): void => fitSlides(slidesArea, isAndroid);
 
   subscribeCountUpdates(p);
-  p.channels.subscribe('home_page_content', () => {});
+  p.channels.subscribe(AppChannel.headlinesFrame, () => {});
 
   const carousel = frameCarousel(
     p,

@@ -277,6 +277,34 @@ describe('paging the results', () => {
     expect(rowIds(m.app)).toHaveLength(20);
   });
 
+  it.each([
+    ['fails', 'fail'],
+    ['is refused', 'refuse'],
+  ] as const)('a pull at the top after three pages that %s keeps the counter at page 3', async (_case, how) => {
+    const cms = createTestCms();
+    let refuse = false;
+    cms.override('CMS-NEWS-0001', (request) =>
+      refuse && request.condition.pageNo === 1
+        ? listReply([], 0, '002', '查询失败')
+        : listReply(pageRows(Number(request.condition.pageNo), 45), 45),
+    );
+    const m = await openResults('x', cms);
+    for (let i = 0; i < 2; i += 1) {
+      m.app.pull(RESULT, 1);
+      await m.app.settle();
+    }
+    if (how === 'fail') m.gate.fail((body) => body.condition?.pageNo === 1);
+    refuse = how === 'refuse';
+    m.app.pull(RESULT, 0);
+    await m.app.settle();
+    m.gate.open();
+    refuse = false;
+    m.app.pull(RESULT, 1);
+    await m.app.settle();
+    expect(searches(cms).map((c) => c.pageNo)).toEqual([1, 2, 3, ...(how === 'refuse' ? [1] : []), 4]);
+    expect(new Set(rowIds(m.app)).size).toBe(40);
+  });
+
   it('keeps only the results of the latest text when replies come out of order', async () => {
     const cms = createTestCms();
     cms.override('CMS-NEWS-0001', (request) => {
@@ -359,15 +387,18 @@ describe('result rows', () => {
     expect(el.querySelectorAll('img')).toHaveLength(pictures);
     expect(el.querySelector('.summary') !== null).toBe(layout === 'text');
     if (pictures > 0) expect(el.querySelector('img')?.getAttribute('src')).toBe('/sdk70831/public/3.0/files/p1');
-    // no play badge on video items
+    // a video item's pictures get no play badge: only a video attachment does
     expect(el.querySelector('.play')).toBeNull();
   });
 
-  it('leaves a video in a picture strip as an empty tile, not a broken picture', async () => {
+  it('shows a video in a picture strip as a tile with the play badge, not a broken picture', async () => {
     const a = await rowsOf(
       newsRow(1, { attachment: [picture('p1'), { attcId: 'http://x/videos/v.mp4', attcOriginal: 'vo', attcTypeId: '03' }] }),
     );
-    expect(row(a, 1).querySelectorAll('.pic')).toHaveLength(2);
-    expect(row(a, 1).querySelectorAll('img')).toHaveLength(1);
+    const pics = [...row(a, 1).querySelectorAll('.pic')];
+    expect(pics.map((p) => [p.tagName, p.querySelector('.play') !== null])).toEqual([
+      ['IMG', false],
+      ['SPAN', true],
+    ]);
   });
 });

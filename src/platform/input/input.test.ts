@@ -350,6 +350,69 @@ describe('the back key', () => {
   });
 });
 
+describe('the back key before the page', () => {
+  /** A window `w` whose page hears the back key and opens the dialog `open` makes. */
+  async function withDialog(open: (p: PageContext, answers: string[]) => void) {
+    const answers: string[] = [];
+    let backs = 0;
+    app = await windowWithFrame(
+      () => {},
+      (p) => {
+        p.input.onBack(() => (backs += 1));
+        open(p, answers);
+      },
+    );
+    return { t: app, answers, backs: () => backs };
+  }
+
+  it.each<[string, (p: PageContext, answers: string[]) => void, string[]]>([
+    ['a confirm as its 取消 button', (p, a) => p.ui.confirm({ text: '是否获取定位', buttons: '获取,取消' }, (i) => a.push(i)), ['1']],
+    ['a confirm without 取消 with no answer', (p, a) => p.ui.confirm({ text: '播放?', buttons: '播放,稍后' }, (i) => a.push(i)), []],
+    ['an alert with no answer', (p, a) => p.ui.alert({ text: '获取失败!' }, () => a.push('closed')), []],
+    [
+      'an action sheet as its cancel item',
+      (p, a) => p.ui.actionSheet({ items: ['微信', 'QQ'], cancel: '关闭' }, (i) => a.push(String(i))),
+      ['2'],
+    ],
+  ])('closes %s, and only the next press reaches the page', async (_, open, expected) => {
+    const { t, answers, backs } = await withDialog(open);
+    expect(t.dialog).not.toBeNull();
+    t.back();
+    await t.settle();
+    expect(t.dialog).toBeNull();
+    expect(answers).toEqual(expected);
+    expect(backs()).toBe(0);
+    t.back();
+    expect(backs()).toBe(1);
+  });
+
+  it('closes the dialogs one press at a time, in the order they show', async () => {
+    const { t, answers, backs } = await withDialog((p, a) => {
+      p.ui.alert({ text: '一' });
+      p.ui.confirm({ text: '二', buttons: '确定,取消' }, (i) => a.push(i));
+    });
+    t.back();
+    expect(t.dialog).toMatchObject({ type: 'confirm', text: '二' });
+    t.back();
+    await t.settle();
+    expect([t.dialog, answers, backs()]).toEqual([null, ['1'], 0]);
+  });
+
+  it('slides a window that stands aside home before its page hears the key', async () => {
+    vi.useFakeTimers();
+    const { t, backs } = await withDialog(() => {});
+    t.page('w').windows.move(-296);
+    await t.advance(50);
+    t.back();
+    await t.advance(50);
+    expect(t.windowOffset('w')).toBe(0);
+    expect(t.page('w').windows.offset()).toBe(0);
+    expect(backs()).toBe(0);
+    t.back();
+    expect(backs()).toBe(1);
+  });
+});
+
 describe('moving a window', () => {
   beforeEach(() => vi.useFakeTimers());
 
@@ -384,6 +447,63 @@ describe('moving a window', () => {
     expect(ends).toEqual(['first', 'second']);
     expect(app.windowOffset('w')).toBe(-200);
     expect(app.windowOffset('root')).toBe(0);
+  });
+
+  it("slides for the duration a move is given, and for the container's own without one", async () => {
+    const ends: string[] = [];
+    app = await windowWithFrame(() => {});
+    const w = app.page('w');
+    const el = app.host.querySelector<HTMLElement>('[data-window="w"]');
+    w.windows.move(-80, () => ends.push('timed'), undefined, 100);
+    expect(el?.style.transition).toContain('translate 100ms');
+    await app.advance(99);
+    expect(ends).toEqual([]);
+    await app.advance(21);
+    expect(ends).toEqual(['timed']);
+    w.windows.move(0, () => ends.push('default'));
+    expect(el?.style.transition).toContain('translate 0ms');
+    await app.advance(20);
+    expect(ends).toEqual(['timed', 'default']);
+  });
+});
+
+describe("sideways touches and the browser's history", () => {
+  /** Gives an element a sideways scroll area: `width` of content in 100 px, scrolled to `left`. */
+  function scrollArea(el: HTMLElement, width: number, left: number): void {
+    el.style.overflowX = 'auto';
+    Object.defineProperty(el, 'clientWidth', { configurable: true, get: () => 100 });
+    Object.defineProperty(el, 'scrollWidth', { configurable: true, get: () => width });
+    el.scrollLeft = left;
+  }
+
+  it('cancels the moves of a sideways swipe on a window or frame, so the browser cannot go back, and the pages still hear it', async () => {
+    const heard: string[] = [];
+    const historyBack = vi.spyOn(history, 'back');
+    app = await windowWithFrame(
+      (p) => p.input.onSwipe('right', () => heard.push('frame right')),
+      (p) => p.input.onSwipe('right', () => heard.push('window right')),
+    );
+    // 240 px to the right, a little downwards, in 12 moves of 20 px
+    expect(drag('finger', app.find(content, '#t'), [60, 300], [300, 320], 12)).toEqual(Array(12).fill(true));
+    expect(drag('finger', app.find('w', '#t'), [60, 20], [300, 30], 12).every(Boolean)).toBe(true);
+    expect(heard).toEqual(['frame right', 'window right', 'window right']);
+    // the first moves, shorter than the judgement, are not held yet
+    expect(drag('finger', app.find(content, '#t'), [60, 300], [300, 300], 60).slice(0, 2)).toEqual([false, true]);
+    expect(historyBack).not.toHaveBeenCalled();
+    expect(app.ended).toBe(false);
+  });
+
+  it("leaves vertical moves to the browser's scrolling, and a strip that can still scroll that way its own", async () => {
+    app = await windowWithFrame(() => {});
+    const t = app.find(content, '#t');
+    expect(drag('finger', t, [100, 400], [110, 150], 10).some(Boolean)).toBe(false);
+    const strip = t.parentElement!;
+    scrollArea(strip, 300, 50);
+    expect(drag('finger', t, [60, 300], [300, 300], 10).some(Boolean)).toBe(false);
+    // at its left end a swipe to the right has nothing to scroll: it is held
+    scrollArea(strip, 300, 0);
+    expect(drag('finger', t, [60, 300], [300, 300], 10).every(Boolean)).toBe(true);
+    expect(drag('finger', t, [300, 300], [60, 300], 10).some(Boolean)).toBe(false);
   });
 });
 

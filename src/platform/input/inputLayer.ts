@@ -11,6 +11,7 @@ import {
 } from '../types';
 import { GESTURE_THRESHOLDS, GestureRecogniser, type GestureThresholds } from './gestures';
 import { trackPointer } from './pointerTrack';
+import { holdSidewaysTouches } from './sidewaysTouches';
 import { PullController } from './pullView';
 import { canScroll, watchBottomEdge } from './bottomEdge';
 import { WindowMover } from './windowMove';
@@ -29,9 +30,10 @@ interface Handler<F> {
 
 /**
  * The container's gestures and keys: one recogniser over the whole phone screen for swipes on
- * windows and frames (and the paging of frame groups), touch feedback, the back key, the pull
- * views and bottom-edge watches of pages, gesture recognisers that pages bind to their own
- * elements, and sideways moves of windows.
+ * windows and frames (and the paging of frame groups), sideways touches kept from the browser's
+ * history navigation, touch feedback, the back key, the pull views and bottom-edge watches of
+ * pages, gesture recognisers that pages bind to their own elements, and sideways moves of
+ * windows.
  */
 export class InputLayer {
   readonly mover: WindowMover;
@@ -64,6 +66,8 @@ export class InputLayer {
       },
       { swallowDragClick: { slop: GESTURE_THRESHOLDS.slop, clock: container.clock } },
     );
+    // A sideways swipe anywhere on the screen is the app's, never the browser's history navigation.
+    holdSidewaysTouches(container.deps.host);
   }
 
   // ---- swipes and paging ----
@@ -107,13 +111,20 @@ export class InputLayer {
   }
 
   /**
-   * The back key. It goes to the page of the top window (its own page or a shown frame) that
-   * asked for it last; when none asked, the top window closes with the reverse of its opening
-   * animation, and on the root window nothing happens.
+   * The back key. An open dialog closes first (see DialogLayer.dismiss), and a top window that
+   * stands aside (uncovering a drawer's panel below it) slides home; only then does the key go to
+   * the page of the top window (its own page or a shown frame) that asked for it last. When none
+   * asked, the top window closes with the reverse of its opening animation, and on the root window
+   * nothing happens.
    */
   back(): void {
+    if (this.container.dialogs.dismiss()) return;
     const top = this.container.topWindow();
     if (top === null) return;
+    if (this.windowOffset(top) !== 0) {
+      this.moveWindow(top, 0);
+      return;
+    }
     const shown = new Set(
       this.container
         .inspect()
@@ -219,9 +230,9 @@ export class InputLayer {
 
   // ---- window moves ----
 
-  moveWindow(name: string, x: number, onEnd?: () => void): void {
+  moveWindow(name: string, x: number, onEnd?: () => void, durationMs?: number): void {
     const win = this.container.findWindow(name);
-    if (win) this.mover.move(win.el, x, onEnd);
+    if (win) this.mover.move(win.el, x, onEnd, durationMs);
   }
 
   windowOffset(name: string): number {

@@ -24,11 +24,13 @@ export class WindowMover {
     return this.offsets.get(el) ?? 0;
   }
 
-  move(el: HTMLElement, x: number, onEnd?: () => void): void {
+  /** Slides `el` to offset `x` in `durationMs` (the container's length when absent or not a number ≥ 0). */
+  move(el: HTMLElement, x: number, onEnd?: () => void, durationMs?: number): void {
     const to = Number.isFinite(x) ? Math.round(x) : 0;
+    const ms = durationMs !== undefined && Number.isFinite(durationMs) && durationMs >= 0 ? durationMs : this.durationMs;
     this.moves.get(el)?.done();
     this.offsets.set(el, to);
-    el.style.transition = `transform .28s ease, translate ${this.durationMs}ms ease`;
+    el.style.transition = `transform .28s ease, translate ${ms}ms ease`;
     el.style.setProperty('translate', to === 0 ? '0px 0px' : `${to}px 0px`);
     el.classList.toggle('lv-moved', to !== 0);
 
@@ -53,6 +55,6 @@ export class WindowMover {
     };
     this.moves.set(el, move);
     el.addEventListener('transitionend', onTransitionEnd);
-    timer = this.clock.setTimeout(() => move.done(), this.durationMs + 20);
+    timer = this.clock.setTimeout(() => move.done(), ms + 20);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Container, createHttp, createMemoryStore, platformInfo, type KeyValueStore, type PageContext } from '../index';
-import { createPhoneState, NetworkType, type PhoneState } from './phoneState';
-import { createPhoneScreen, type PhoneScreen } from './phoneScreen';
+import { Connection, Container, createHttp, createMemoryStore, platformInfo, type KeyValueStore, type PageContext } from '../index';
+import { createPhoneState, type PhoneState } from './phoneState';
+import { createPhoneScreen, type PhoneScreen, type PhoneScreenOptions } from './phoneScreen';
 import { mapBackKeys } from './backKeys';
 import { inlinePages } from '../../../test/mount';
 
@@ -24,12 +24,16 @@ afterEach(() => {
 });
 
 /** The phone screen in jsdom around a real container; the display measures by orientation. */
-async function phoneWith(scripts: Record<string, (p: PageContext) => void>, start = 'root'): Promise<Phone> {
+async function phoneWith(
+  scripts: Record<string, (p: PageContext) => void>,
+  start = 'root',
+  look: Pick<PhoneScreenOptions, 'layout' | 'strip'> = { layout: 'framed' },
+): Promise<Phone> {
   const host = document.createElement('div');
   document.body.append(host);
   const state = createPhoneState();
   const platforms: string[] = [];
-  const screen = createPhoneScreen({ host, window, state, layout: 'framed', onPlatform: (p) => platforms.push(p) });
+  const screen = createPhoneScreen({ host, window, state, ...look, onPlatform: (p) => platforms.push(p) });
   const store = createMemoryStore({ kept: '是' });
   const container = new Container({
     host: screen.display,
@@ -127,7 +131,7 @@ describe('the phone screen', () => {
     const seen: number[] = [];
     phone.state.subscribe((v) => seen.push(v.network));
     for (let i = 0; i < 3; i += 1) phone.control('network').click();
-    expect(seen).toEqual([NetworkType.mobile, NetworkType.none, NetworkType.wifi]);
+    expect(seen).toEqual([Connection.mobile, Connection.none, Connection.wifi]);
     phone.control('network').click();
     expect(phone.control('network').textContent).toContain('4G');
     phone.control('platform').click();
@@ -139,6 +143,25 @@ describe('the phone screen', () => {
     phone.control('network').click(); // a redraw keeps the extra control
     phone.control('推送').click();
     expect(pushes).toEqual(['push']);
+  });
+
+  it.each<[string, Pick<PhoneScreenOptions, 'layout' | 'strip'>, boolean]>([
+    ['framed on a desktop', { layout: 'framed' }, false],
+    ['filling a phone', { layout: 'full' }, true],
+    ['filling a phone for the demonstration pages', { layout: 'full', strip: 'shown' }, false],
+  ])('%s, folds the strip into a handle: %s', async (_, look, folded) => {
+    phone = await phoneWith({ root: () => {} }, 'root', look);
+    const root = phone.screen.display.closest('.lv-phone')!;
+    const shown = (el: Element) => getComputedStyle(el).display !== 'none';
+    const strip = root.querySelector('.lv-phone-strip')!;
+    expect([shown(strip), shown(phone.control('strip'))]).toEqual([!folded, folded]);
+    if (!folded) return;
+    phone.control('strip').click();
+    expect([shown(strip), shown(phone.control('strip'))]).toEqual([true, false]);
+    phone.control('network').click(); // a control leaves it open
+    expect(shown(strip)).toBe(true);
+    phone.control('fold').click();
+    expect([shown(strip), shown(phone.control('strip'))]).toEqual([false, true]);
   });
 
   it('rotates: the screen turns and pages hear the new size', async () => {

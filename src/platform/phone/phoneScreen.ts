@@ -3,12 +3,20 @@ import type { Container } from '../container';
 import type { PhoneKind } from '../platformInfo';
 import { followVisibility, type LifeEvent } from '../life';
 import { mapBackKeys } from './backKeys';
-import { NetworkType, nextNetwork, type NetworkCode, type PhoneState, type PhoneStateValues } from './phoneState';
+import { nextNetwork, type PhoneState, type PhoneStateValues } from './phoneState';
 import { PHONE_CSS } from './phoneStyles';
 import { addDocumentStyle } from '../styles';
+import { Connection, type ConnectionCode } from '../types';
 
 /** How the phone screen is laid out: `auto` fills a phone's browser and frames a phone elsewhere. */
 export type PhoneLayout = 'auto' | 'framed' | 'full';
+
+/**
+ * Where the strip of device controls stands: `auto` below a framed phone, and folded into a small
+ * handle that opens it where the app fills the browser (a phone, a narrow window); `shown` always
+ * below the screen (the container's demonstration pages, which are about those controls).
+ */
+export type StripMode = 'auto' | 'shown';
 
 export interface PhoneScreenOptions {
   /** The element the phone screen is built in (it fills it). */
@@ -17,6 +25,7 @@ export interface PhoneScreenOptions {
   window: Window & typeof globalThis;
   state: PhoneState;
   layout?: PhoneLayout;
+  strip?: StripMode;
   /** Called when the user picks another platform; the app restarts with it (boot reloads). */
   onPlatform?: (platform: PhoneKind) => void;
 }
@@ -42,10 +51,10 @@ export interface PhoneScreen {
   dispose(): void;
 }
 
-const NETWORK_LABEL: Record<NetworkCode, string> = {
-  [NetworkType.wifi]: 'Wi-Fi',
-  [NetworkType.mobile]: '4G',
-  [NetworkType.none]: '无网络',
+const NETWORK_LABEL: Record<ConnectionCode, string> = {
+  [Connection.wifi]: 'Wi-Fi',
+  [Connection.mobile]: '4G',
+  [Connection.none]: '无网络',
 };
 const PLATFORM_LABEL: Record<PhoneKind, string> = { android: 'Android', ios: 'iOS' };
 
@@ -84,6 +93,10 @@ export function createPhoneScreen(options: PhoneScreenOptions): PhoneScreen {
     if (!container) return;
     container.life.restart(startPage);
   };
+  /** Opens a folded strip from its handle, or folds it again. */
+  const unfold = (open: boolean): void => {
+    root.classList.toggle('lv-phone-strip-open', open);
+  };
 
   const draw = (values: PhoneStateValues = state.get()): void => {
     render(
@@ -100,17 +113,19 @@ export function createPhoneScreen(options: PhoneScreenOptions): PhoneScreen {
             <button type="button" data-control="restart" @click=${restart}>重新启动</button>
           </div>
         </div>
+        <button type="button" class="lv-phone-handle" data-control="strip" title="设备按键" aria-label="设备按键" @click=${() => unfold(true)}>‹</button>
         <div class="lv-phone-strip" role="toolbar" aria-label="设备按键">
           <button type="button" data-control="back" title="返回键（Esc）" @click=${back}><span class="lv-phone-icon">◁</span>返回</button>
           <button type="button" data-control="suspend" aria-pressed=${values.suspended ? 'true' : 'false'} title="切到后台或回到前台" @click=${toggleSuspend}>
             <span class="lv-phone-icon">${values.suspended ? '▶' : '❚❚'}</span>${values.suspended ? '恢复' : '挂起'}
           </button>
           <button type="button" data-control="network" title="网络类型" @click=${() => state.set({ network: nextNetwork(state.get().network) })}>
-            <span class="lv-phone-icon">${values.network === NetworkType.none ? '✕' : '≋'}</span>${NETWORK_LABEL[values.network]}
+            <span class="lv-phone-icon">${values.network === Connection.none ? '✕' : '≋'}</span>${NETWORK_LABEL[values.network]}
           </button>
           <button type="button" data-control="rotate" title="旋转屏幕" @click=${() => screen.rotate()}><span class="lv-phone-icon">⟳</span>旋转</button>
           <button type="button" data-control="platform" title="切换平台（应用将重新启动）" @click=${pickPlatform}>${PLATFORM_LABEL[values.platform]}</button>
           <span class="lv-phone-slot" data-slot="controls"></span>
+          <button type="button" class="lv-phone-fold" data-control="fold" title="收起设备按键" aria-label="收起设备按键" @click=${() => unfold(false)}>›</button>
         </div>
       </div>`,
       root,
@@ -129,6 +144,7 @@ export function createPhoneScreen(options: PhoneScreenOptions): PhoneScreen {
     const full = mode === 'full' || (mode === 'auto' && isPhoneBrowser(w));
     root.classList.toggle('lv-phone-full', full);
     root.classList.toggle('lv-phone-framed', !full);
+    root.classList.toggle('lv-phone-folding', full && (options.strip ?? 'auto') === 'auto');
     root.classList.toggle('lv-phone-landscape', values.orientation === 'landscape');
     container?.life.resized();
   };

@@ -1,19 +1,12 @@
 import type { PhoneKind } from '../platformInfo';
-
-/** Network types of the phone, as the device information reports them. */
-export const NetworkType = {
-  wifi: 0,
-  mobile: 1,
-  none: -1,
-} as const;
-export type NetworkCode = (typeof NetworkType)[keyof typeof NetworkType];
+import { Connection, type ConnectionCode } from '../types';
 
 export type Orientation = 'portrait' | 'landscape';
 
 /** What the phone screen's controls have set. */
 export interface PhoneStateValues {
-  /** 0 Wi-Fi, 1 mobile, -1 no connection. */
-  readonly network: NetworkCode;
+  /** The network connection (`Connection`): 0 Wi-Fi, 1 mobile, -1 none. */
+  readonly network: ConnectionCode;
   /** The phone's platform; fixed for the life of a page (changing it restarts the app). */
   readonly platform: PhoneKind;
   /** True while the app is in the background. */
@@ -35,7 +28,7 @@ export interface PhoneState {
 }
 
 export const DEFAULT_PHONE_STATE: PhoneStateValues = {
-  network: NetworkType.wifi,
+  network: Connection.wifi,
   platform: 'android',
   suspended: false,
   orientation: 'portrait',
@@ -68,6 +61,6 @@ export function createPhoneState(initial: Partial<PhoneStateValues> = {}): Phone
 }
 
 /** The next network type of the phone screen's control: Wi-Fi, mobile, none, Wi-Fi, … */
-export function nextNetwork(code: NetworkCode): NetworkCode {
-  return code === NetworkType.wifi ? NetworkType.mobile : code === NetworkType.mobile ? NetworkType.none : NetworkType.wifi;
+export function nextNetwork(code: ConnectionCode): ConnectionCode {
+  return code === Connection.wifi ? Connection.mobile : code === Connection.mobile ? Connection.none : Connection.wifi;
 }

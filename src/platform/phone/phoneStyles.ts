@@ -13,10 +13,11 @@ export const PHONE_CSS = `
   width:${PHONE_SIZE.width}px;height:min(${PHONE_SIZE.height}px,calc(100vh - ${STRIP_HEIGHT + 70}px))}
 .lv-phone-landscape .lv-phone-screen{width:min(${PHONE_SIZE.height}px,calc(100vw - 60px));height:${PHONE_SIZE.width}px}
 .lv-phone .lv-phone-display{position:absolute;inset:0}
-.lv-phone-strip{height:${STRIP_HEIGHT}px;flex:none;display:flex;align-items:center;justify-content:space-around;gap:2px;margin-top:6px;
+/* the controls share the strip's width and wrap to a second row rather than run past its end */
+.lv-phone-strip{min-height:${STRIP_HEIGHT}px;flex:none;display:flex;flex-wrap:wrap;align-items:center;justify-content:space-around;gap:0 1px;margin-top:6px;
   color:#d6dae0;font-size:12px;user-select:none;-webkit-user-select:none}
-.lv-phone-strip button{border:0;background:transparent;color:inherit;font:inherit;padding:4px 7px;border-radius:6px;cursor:pointer;
-  display:inline-flex;align-items:center;gap:4px;white-space:nowrap}
+.lv-phone-strip button{border:0;background:transparent;color:inherit;font:inherit;padding:4px 5px;border-radius:6px;cursor:pointer;
+  display:inline-flex;align-items:center;gap:3px;white-space:nowrap}
 .lv-phone-strip button:hover{background:rgba(255,255,255,.1)}
 .lv-phone-strip button:active{background:rgba(255,255,255,.2)}
 .lv-phone-strip button[aria-pressed="true"]{color:#ffd166}
@@ -34,5 +35,15 @@ export const PHONE_CSS = `
 .lv-phone-full .lv-phone-device{position:absolute;inset:0;border-radius:0;padding:0;box-shadow:none;background:#000}
 .lv-phone-full .lv-phone-screen{flex:1;width:100%;height:auto;border-radius:0;align-self:center}
 .lv-phone-full.lv-phone-landscape .lv-phone-screen{flex:none;width:100%;height:min(56.25vw,calc(100% - ${STRIP_HEIGHT}px));margin:auto 0}
-.lv-phone-full .lv-phone-strip{margin:0;height:${STRIP_HEIGHT - 4}px;background:#111;padding:0 4px}
+.lv-phone-full .lv-phone-strip{margin:0;min-height:${STRIP_HEIGHT - 4}px;background:#111;padding:0 4px}
+.lv-phone-handle,.lv-phone-strip .lv-phone-fold{display:none}
+/* Filling a phone's browser, the strip folds into a handle at the right edge and opens over the app's foot */
+.lv-phone-folding.lv-phone-landscape .lv-phone-screen{height:min(56.25vw,100%)}
+.lv-phone-folding .lv-phone-strip{position:absolute;left:0;right:0;bottom:0;z-index:2100;display:none;
+  background:rgba(17,17,17,.94);padding:0 4px env(safe-area-inset-bottom)}
+.lv-phone-folding.lv-phone-strip-open .lv-phone-strip{display:flex}
+.lv-phone-folding .lv-phone-strip .lv-phone-fold{display:inline-flex;font-size:16px;line-height:1;padding:4px 8px}
+.lv-phone-folding .lv-phone-handle{display:block;position:absolute;right:0;bottom:96px;z-index:2100;width:14px;height:40px;padding:0;
+  border:0;border-radius:7px 0 0 7px;background:rgba(20,22,26,.45);color:#fff;font-size:13px;line-height:40px;text-align:center;cursor:pointer;opacity:.7}
+.lv-phone-folding.lv-phone-strip-open .lv-phone-handle{display:none}
 `;

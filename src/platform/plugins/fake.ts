@@ -1,30 +1,10 @@
 import { globalClock, type Clock } from '../clock';
 import type { PluginFactories } from '../types';
-import { FakeAppStore } from './appStore';
-import { FakeAreaPicker } from './areaPicker';
-import { FakeCamera } from './camera';
-import { FakeDevice } from './device';
-import { FakeDialler } from './dialler';
-import { FakeDocumentReader } from './documentReader';
-import { FakeDownloader } from './downloader';
-import { FakeFiles } from './files';
-import { FakeImages } from './images';
-import { FakeLog } from './log';
-import { FakeMapKit } from './mapKit';
-import { FakeOperationIds } from './operationIds';
-import { FakeOtherApp } from './otherApp';
-import { FakePictureBrowser } from './pictureBrowser';
-import { FakePicker } from './picker';
-import { FakePosition } from './position';
-import { FakePush } from './push';
-import { FakeQq } from './qq';
+import { FakeFiles } from './files/fake';
+import { registeredPlugins, type Registry } from './registered';
+import { sharing, type FakePluginEnv, type FakeService } from './registration';
 import { TEST_SHARE_KEYS } from './settings';
 import type { ShareKitKeys } from './shareKitBase/definitions';
-import { FakeStats } from './stats';
-import { FakeUploader } from './uploader';
-import { FakeVideo } from './video';
-import { FakeWeChat } from './wechat';
-import { FakeWeibo } from './weibo';
 
 export interface FakePluginOptions {
   /** The keys the fake share kits accept (TEST_SHARE_KEYS by default). */
@@ -34,40 +14,38 @@ export interface FakePluginOptions {
   clock?: Pick<Clock, 'setTimeout'>;
 }
 
-/** Every native service as a fake that tests drive, with the factories to mount an app with. */
-export function fakePlugins(options: FakePluginOptions = {}) {
-  const clock = options.clock ?? globalClock();
-  const keys = options.keys ?? TEST_SHARE_KEYS;
-  const files = new FakeFiles(clock);
-  const fakes = {
-    files,
-    images: new FakeImages(),
-    device: new FakeDevice(clock),
-    position: new FakePosition(clock),
-    areaPicker: new FakeAreaPicker(),
-    push: new FakePush(clock),
-    video: new FakeVideo(),
-    pictureBrowser: new FakePictureBrowser(),
-    documentReader: new FakeDocumentReader(),
-    otherApp: new FakeOtherApp(),
-    downloader: new FakeDownloader(files.store, clock),
-    stats: new FakeStats(),
-    log: new FakeLog(),
-    wechat: new FakeWeChat(keys, clock),
-    qq: new FakeQq(keys, clock),
-    weibo: new FakeWeibo(keys, options.isAndroid ?? true, clock),
-    appStore: new FakeAppStore(clock),
-    operationIds: new FakeOperationIds(),
-    picker: new FakePicker(clock),
-    camera: new FakeCamera(clock),
-    uploader: new FakeUploader(clock),
-    dialler: new FakeDialler(),
-    mapKit: new FakeMapKit(clock),
-  };
-  const factories: PluginFactories = Object.fromEntries(
-    Object.entries(fakes).map(([name, fake]) => [name, fake.factory]),
-  ) as PluginFactories;
-  return { ...fakes, factories };
+/** Every plug-in's test double, by plug-in name. */
+export type PluginFakes = { readonly [K in keyof Registry]: ReturnType<Registry[K]['fake']> };
+
+/** The test doubles, with the factories to mount an app with. */
+export type FakePlugins = PluginFakes & { factories: PluginFactories };
+
+/**
+ * The plug-in folders' fake modules, by path (`./files/fake.ts`): a folder is named after its
+ * plug-in. Vite gathers them when it builds the tests; the app's build drops them with
+ * `fakePlugins`.
+ */
+function fakeModules(): Readonly<Record<string, unknown>> {
+  return import.meta.glob('./*/fake.ts', { eager: true });
 }
 
-export type FakePlugins = ReturnType<typeof fakePlugins>;
+/** Every registered native service as a fake that tests drive, with the factories to mount an app with. */
+export function fakePlugins(options: FakePluginOptions = {}): FakePlugins {
+  const clock = options.clock ?? globalClock();
+  const env: FakePluginEnv = {
+    clock,
+    keys: options.keys ?? TEST_SHARE_KEYS,
+    isAndroid: options.isAndroid ?? true,
+    files: new FakeFiles(clock),
+    shared: sharing(() => env),
+  };
+  const modules = fakeModules();
+  const fakes: Record<string, FakeService<unknown>> = {};
+  for (const plugin of registeredPlugins()) {
+    const module = modules[`./${plugin.name}/fake.ts`];
+    if (module === undefined) throw new Error(`plug-in ${plugin.name} has no fake.ts in its folder`);
+    fakes[plugin.name] = plugin.fake(module as never, env);
+  }
+  const factories = Object.fromEntries(Object.entries(fakes).map(([name, fake]) => [name, fake.factory])) as PluginFactories;
+  return { ...(fakes as PluginFakes), factories };
+}

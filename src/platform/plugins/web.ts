@@ -4,32 +4,11 @@ import type { PhoneScreen } from '../phone/phoneScreen';
 import type { PhoneState } from '../phone/phoneState';
 import { platformInfo } from '../platformInfo';
 import type { PluginFactories } from '../types';
-import { webAppStore } from './appStore';
-import { webAreaPicker } from './areaPicker';
-import { webCamera } from './camera';
-import { storedIdentity, webDevice } from './device';
-import { webDocumentReader } from './documentReader';
-import { webDialler } from './dialler';
-import { webDownloader } from './downloader';
-import { webFiles } from './files';
-import { webImages } from './images';
-import { webLog } from './log';
-import { webMapKit } from './mapKit';
-import { webOperationIds } from './operationIds';
-import { webOtherApp } from './otherApp';
-import { webPictureBrowser } from './pictureBrowser';
-import { webPicker } from './picker';
-import { webPosition } from './position';
-import { sendSeedPush, webPush } from './push';
-import { webQq } from './qq';
-import { DEFAULT_GEOCODER_URL, DEFAULT_MAPS_URL, DEFAULT_PUSH_URL, type PluginSettings } from './settings';
-import { pickedFiles } from './support/pictureSource';
-import { sheetAnswerer } from './shareKitBase/sheet';
-import { webStats } from './stats';
-import { webUploader } from './uploader';
-import { webVideo } from './video';
-import { webWeChat } from './wechat';
-import { webWeibo } from './weibo';
+import { storedIdentity } from './device/identity';
+import { storageFileStore } from './files/fileStore';
+import { registeredPlugins } from './registered';
+import { sharing, type PluginName, type WebPluginEnv, type WebService } from './registration';
+import type { PluginSettings } from './settings';
 
 export interface WebPluginDeps {
   /** The browser window: storage, fetch, timers, geolocation, server-sent events, pictures. */
@@ -41,21 +20,20 @@ export interface WebPluginDeps {
   settings: PluginSettings;
   /** Shows a short message as the container's toast. */
   toast: (text: string) => void;
+  /**
+   * Plug-ins whose browser forms start loading at once rather than at their first use: those the
+   * first screen uses as it starts, so that they arrive beside its pages, not after them.
+   */
+  preload?: readonly PluginName[];
 }
 
-/** The browser's native services, and what the phone screen's push control does. */
+/** The browser's native services. */
 export interface WebPlugins {
   factories: PluginFactories;
-  /** Sends every open app a push message for a seed article; false when the sender refused. */
-  sendSeedPush(): Promise<boolean>;
 }
 
-/**
- * Every native service as the browser provides it. Creating them starts nothing: each service
- * begins its work when a page first uses it (the push service then connects to the sender). The
- * push control joins the phone screen's strip.
- */
-export function webPlugins(deps: WebPluginDeps): WebPlugins {
+/** The environment every browser form is made from. */
+export function webPluginEnv(deps: Omit<WebPluginDeps, 'preload'>): WebPluginEnv {
   const w = deps.window;
   const clock: Clock = {
     setTimeout: (fn, ms) => w.setTimeout(fn, ms),
@@ -64,55 +42,38 @@ export function webPlugins(deps: WebPluginDeps): WebPlugins {
     clearInterval: (id) => w.clearInterval(id),
     now: () => w.Date.now(),
   };
-  const fetchImpl: typeof fetch = (input, init) => w.fetch(input, init);
-  const http = createHttp({ fetch: fetchImpl, setTimeout: (fn, ms) => w.setTimeout(fn, ms), clearTimeout: (id) => w.clearTimeout(id) });
-  const host = deps.screen.display;
-  const platform = platformInfo(deps.phone.get().platform);
-  const identity = storedIdentity(w.localStorage, (n) => w.crypto.getRandomValues(new Uint8Array(n)));
-  const files = webFiles({ storage: w.localStorage, clock });
-  const pushUrl = deps.settings.pushUrl ?? DEFAULT_PUSH_URL;
-  const viewers = { host, files: files.store, toast: deps.toast };
-  const share = { keys: deps.settings.share, answer: sheetAnswerer(host), clock, isAndroid: platform.isAndroid };
-
-  const push = (): void => {
-    void sendSeedPush(http, pushUrl).then((ok) => ok || deps.toast('推送发送失败'));
-  };
-  deps.screen.addControl('推送', push, { title: '给打开的应用发送一条推送消息', icon: '✉' });
-  const position = webPosition({
-    geolocation: w.isSecureContext && w.navigator.geolocation ? w.navigator.geolocation : null,
-    fallback: deps.settings.defaultPosition,
-    geocoderUrl: deps.settings.geocoderUrl ?? DEFAULT_GEOCODER_URL,
-    http,
+  const env: WebPluginEnv = {
+    window: w,
     clock,
-  });
-  const pictures = { host, files: pickedFiles(), clock };
-
-  return {
-    sendSeedPush: () => sendSeedPush(http, pushUrl),
-    factories: {
-      files: files.factory,
-      images: webImages({ createImage: () => new w.Image(), clock }),
-      device: webDevice({ identity, platform, connection: () => deps.phone.get().network, clock }),
-      position,
-      areaPicker: webAreaPicker({ host }),
-      push: webPush({ pushUrl, deviceToken: () => identity.deviceToken(), EventSource: w.EventSource, http, host, clock }),
-      video: webVideo(viewers),
-      pictureBrowser: webPictureBrowser(viewers),
-      documentReader: webDocumentReader(viewers),
-      otherApp: webOtherApp({ toast: deps.toast }).factory,
-      downloader: webDownloader({ fetch: fetchImpl, files: files.store, clock }),
-      stats: webStats().factory,
-      log: webLog().factory,
-      wechat: webWeChat(share),
-      qq: webQq(share),
-      weibo: webWeibo(share),
-      appStore: webAppStore({ baseUrl: deps.settings.appStore.baseUrl, http, fetch: fetchImpl, host, clock }),
-      operationIds: webOperationIds(),
-      picker: webPicker(pictures),
-      camera: webCamera(pictures),
-      uploader: webUploader({ XMLHttpRequest: w.XMLHttpRequest, files: pictures.files, clock }),
-      dialler: webDialler({ strip: deps.screen.addPanel('dialler') }),
-      mapKit: webMapKit({ http, mapsUrl: deps.settings.mapsUrl ?? DEFAULT_MAPS_URL, position, clock }),
-    },
+    fetch: (input, init) => w.fetch(input, init),
+    http: createHttp({
+      fetch: (input, init) => w.fetch(input, init),
+      setTimeout: (fn, ms) => w.setTimeout(fn, ms),
+      clearTimeout: (id) => w.clearTimeout(id),
+    }),
+    host: deps.screen.display,
+    screen: deps.screen,
+    phone: deps.phone,
+    platform: platformInfo(deps.phone.get().platform),
+    settings: deps.settings,
+    files: storageFileStore(w.localStorage),
+    identity: storedIdentity(w.localStorage, (n) => w.crypto.getRandomValues(new Uint8Array(n))),
+    toast: deps.toast,
+    shared: sharing(() => env),
   };
+  return env;
+}
+
+/**
+ * Every registered native service as the browser provides it. Creating them starts nothing but
+ * the preloads asked for: a service loads its browser form when a page first takes it (most come
+ * as chunks of their own) and begins its work then (the push service connects to the sender).
+ * Plug-ins may add controls to the phone screen's strip (the push control).
+ */
+export function webPlugins(deps: WebPluginDeps): WebPlugins {
+  const env = webPluginEnv(deps);
+  const services = new Map<PluginName, WebService<unknown>>(registeredPlugins().map((plugin) => [plugin.name, plugin.web(env)]));
+  for (const name of deps.preload ?? []) services.get(name)?.preload?.();
+  const factories = Object.fromEntries([...services].map(([name, service]) => [name, service.factory])) as PluginFactories;
+  return { factories };
 }

@@ -1,15 +1,18 @@
 import { html, nothing } from 'lit-html';
-import { appSettings, setLocVal } from '../../lib';
+import { appSettings, HandoverKey, readHandover, setLocVal } from '../../lib';
 import { postCms } from '../../lib/cms';
 import { cmsRequest, newsCondition } from '../../lib/cmsRequest';
 import { CmsInterface, DisposeStatus, replyInfo } from '../../lib/cmsWire';
 import { cmsMarkup } from '../../lib/sanitize';
 import { pictureAddress, readAttachment } from '../../lib/news';
-import { definePage } from '../../platform';
+import { definePage, ToastKind, ToastPosition } from '../../platform';
 import { getDate } from '../../lib/utc8Date';
 
 /** Time-out of the advert request, in ms. */
 const ADVERT_TIMEOUT_MS = 30000;
+/** Id of the element `formatContent` writes into; the page has none. */
+export const FORMATTED_BODY_ID = 'content';
+
 /** Shown when the advert cannot be had and the reply names no reason. */
 const FAILED_TEXT = '网络错误';
 
@@ -36,7 +39,7 @@ export default definePage({
   markup: () => html`<article id="advert" class="advert"></article>`,
   ready(p) {
     const settings = appSettings();
-    const newsId = p.store.get('newsId') ?? '';
+    const newsId = readHandover(p.store, HandoverKey.newsId);
 
     const draw = (info: Record<string, unknown>): void => {
       const first = Array.isArray(info.attachment) ? readAttachment(info.attachment[0]) : null;
@@ -50,13 +53,13 @@ export default definePage({
     };
 
     const showdata = (): void => {
-      p.ui.toast({ kind: 1, position: 5, text: '加载中' });
+      p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '加载中' });
       const request = cmsRequest(CmsInterface.getNews, { ...newsCondition(settings.dmnId), objectId: '', newsId });
       void postCms(p, request, { timeout: ADVERT_TIMEOUT_MS }).then((result) => {
         p.ui.closeToast();
         if (!result.ok || result.reply.dispose.status !== DisposeStatus.success) {
           const reason = result.ok ? result.reply.dispose.msg : '';
-          p.ui.toast({ kind: 1, position: 5, text: reason || FAILED_TEXT, duration: 1500 });
+          p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: reason || FAILED_TEXT, duration: 1500 });
           return;
         }
         const info = replyInfo(result.reply);
@@ -66,8 +69,16 @@ export default definePage({
       });
     };
 
+    /** Copies the body's markup without its non-breaking-space entities into the formatted-body element; nothing calls it. */
+    const formatContent = (): void => {
+      const target = p.el(FORMATTED_BODY_ID);
+      const body = p.el('chapter');
+      if (!target || !body) return;
+      p.render(html`${cmsMarkup(p, body.innerHTML.replaceAll('&nbsp;', ''))}`, target);
+    };
+
     p.input.bounce();
     showdata();
-    p.calls.expose({ showdata });
+    p.calls.expose({ showdata, formatContent });
   },
 });

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
-import { Animation, definePage } from '../../platform';
-import { appSettings, getLocVal, isDefine, setLocVal } from '../../lib';
+import { Animation, definePage, WindowFlag } from '../../platform';
+import { AppChannel, appSettings, getLocVal, isDefine, isLoggedIn, logOut, sessionUser, setLocVal } from '../../lib';
 import { channelList } from '../channelList';
 import { startPushReception } from '../pushReception';
 import { pushWanted } from '../pushMessage';
@@ -26,7 +26,6 @@ export default definePage({
     let area: PanelArea = { kind: 'empty' };
 
     const open = (name: string, page = name): void => p.windows.open({ name, page, animation: Animation.fromRight });
-    const loggedIn = (): boolean => getLocVal(p.store, 'loginState') === 'yes';
 
     const login = (): void => open('login');
     const sign = (): void => {
@@ -34,11 +33,10 @@ export default definePage({
       open('zc');
     };
     const logout = (): void => {
-      setLocVal(p.store, 'loginState', '');
-      setLocVal(p.store, 'token', '');
+      logOut(p.store);
       rightlist();
     };
-    const channelchange = (channel: string): void => p.channels.publish('channel', channel);
+    const channelchange = (channel: string): void => p.channels.publish(AppChannel.channel, channel);
     const lifeservice = (): void => open('lifeservice', 'lifeService');
 
     const draw = (): void => {
@@ -49,7 +47,7 @@ export default definePage({
           userPanel(area.view, {
             sign,
             login,
-            openRow: (row) => (row.gated && !loggedIn() ? login() : open(row.window)),
+            openRow: (row) => (row.gated && !isLoggedIn(p.store) ? login() : open(row.window)),
             togglePush,
             logout,
           }),
@@ -89,13 +87,13 @@ export default definePage({
 
     // The bounce of the page, then the main window on top
     p.input.bounce();
-    p.windows.open({ name: 'main', page: 'main', animation: Animation.fromRight, flag: 256 });
+    p.windows.open({ name: 'main', page: 'main', animation: Animation.fromRight, flag: WindowFlag.main });
 
-    p.channels.subscribe('main_window_open', () => {
+    p.channels.subscribe(AppChannel.mainWindowOpen, () => {
       // the page is shown from the start; this only makes sure of it
       p.time.after(1000, () => p.el('backdrop')?.removeAttribute('hidden'));
     });
-    p.channels.subscribe('home', (side) => {
+    p.channels.subscribe(AppChannel.home, (side) => {
       if (side === 'right') rightlist();
       else if (side === 'left') leftlist();
       else {
@@ -103,7 +101,7 @@ export default definePage({
         draw();
       }
     });
-    p.channels.subscribe('draw_close', () => p.windows.close({ animation: Animation.reverse }));
+    p.channels.subscribe(AppChannel.drawClose, () => p.windows.close({ animation: Animation.reverse }));
 
     // A swipe on the uncovered panel slides the main window back the way it came
     p.input.onSwipe('left', () => {
@@ -114,27 +112,26 @@ export default definePage({
     });
 
     // The account windows report changes of the login, the head picture and the nickname
-    p.channels.subscribe('changehead', () => {
-      const userIcon = getLocVal(p.store, 'userIcon');
+    p.channels.subscribe(AppChannel.changehead, () => {
+      const { userIcon } = sessionUser(p.store);
       if (isDefine(userIcon) && isPictureAddress(userIcon))
         redrawPanel((view) => {
           view.head.photo = userIcon;
         });
     });
-    p.channels.subscribe('changename', () => {
-      const nickname = getLocVal(p.store, 'nickname');
+    p.channels.subscribe(AppChannel.changename, () => {
+      const { nickname } = sessionUser(p.store);
       if (isDefine(nickname))
         redrawPanel((view) => {
           view.head.nickname = nickname;
         });
     });
-    p.channels.subscribe('isLogin', (loginName) => {
+    p.channels.subscribe(AppChannel.isLogin, (loginName) => {
       redrawPanel((view) => {
-        const nickname = getLocVal(p.store, 'nickname');
-        const userIcon = getLocVal(p.store, 'userIcon');
+        const { nickname, userIcon } = sessionUser(p.store);
         view.head.nickname = isDefine(nickname) ? nickname : loginName;
         view.head.photo = ownPicture(userIcon, settings) ? userIcon : ShellPictures.headpic;
-        if (loggedIn()) view.head.loggedIn = true;
+        if (isLoggedIn(p.store)) view.head.loggedIn = true;
       });
     });
 

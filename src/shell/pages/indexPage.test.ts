@@ -3,6 +3,7 @@ import { createTestCms, type TestCms } from '../../../test/cms';
 import { mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib/settings';
 import { SliderClass } from '../../lib/slider';
+import { advertRowWith } from '../../../test/advertRows';
 import { fakePlugins, type FakePlugins, type PageTable } from '../../platform';
 
 const PAGES: PageTable = {
@@ -185,17 +186,47 @@ describe('the earlier home', () => {
 
   it.each([
     ['an empty list', { dispose: { status: '000', msg: '' }, info: { list: [] } }],
-    ['a reply without a list', { dispose: { status: '002', msg: '' } }],
+    ['a reply without a list', { dispose: { status: '000', msg: '' } }],
   ])('shows the placeholder slide for %s; a tap on it asks to refresh', async (_name, reply) => {
     const cms = createTestCms();
     cms.override('CMS-NEWS-0001', reply);
     app = await mountApp({ pages: PAGES, start: 'index', fetch: cms.fetch, plugins: fakePlugins().factories });
     const tiles = app.page('index').all(`#slider .${SliderClass.tile}`);
-    expect(new Set(tiles.map((t) => t.style.backgroundImage))).toEqual(new Set(['url("images/adpic.png")']));
+    expect(new Set(tiles.map((t) => t.style.backgroundImage))).toEqual(new Set(['url("image/adpic.png")']));
     app.gesture('index', '#slider', { kind: 'tap', x: 5, y: 5 });
     await app.settle();
     expect(app.toast).toMatchObject({ kind: 0, text: '请刷新以后重试！', duration: 2000 });
     expect(app.windowNames()).toEqual(['index']);
+  });
+
+  it.each([
+    ['an attachment id', [{ attcId: 'cover', attcOriginal: '', attcIcon: '', attcTypeId: '01' }], 'cover'],
+    ['a first attachment without one', [{ attcId: '', attcOriginal: 'big', attcIcon: '', attcTypeId: '01' }], null],
+    ['an empty attachment list', [], null],
+    ['no attachment field', undefined, null],
+  ])('gives every advert a slide, also one with %s', async (_name, attachment, fileId) => {
+    const cms = createTestCms();
+    const rows = [advertRowWith([{ attcId: 'first', attcOriginal: '', attcIcon: '', attcTypeId: '01' }]), advertRowWith(attachment)];
+    cms.override('CMS-NEWS-0001', { dispose: { status: '000', msg: '' }, info: { list: rows } });
+    app = await mountApp({ pages: PAGES, start: 'index', fetch: cms.fetch, plugins: fakePlugins().factories });
+    await app.settle();
+    const tiles = app.page('index').all<HTMLElement>(`#slider .${SliderClass.tile}`);
+    const pictureOf = (id: string | null) => `url("${id === null ? 'image/adpic.png' : `${appSettings().pictureUrl}${id}`}")`;
+    expect(tiles.slice(1, -1).map((t) => t.style.backgroundImage)).toEqual([pictureOf('first'), pictureOf(fileId)]);
+    app.gesture('index', '#slider', { kind: 'swipe', direction: 'left', dx: -80, dy: 0 }, { kind: 'tap', x: 5, y: 5 });
+    await app.settle();
+    expect(app.windows().at(-1)?.name).toBe('aAdvert');
+    expect(app.store.get('newsId')).toBe('E1adx00000000009');
+  });
+
+  it('keeps its carousel as it is when the advert reply is refused', async () => {
+    const cms = createTestCms();
+    cms.override('CMS-NEWS-0001', { dispose: { status: '002', msg: '' } });
+    app = await mountApp({ pages: PAGES, start: 'index', fetch: cms.fetch, plugins: fakePlugins().factories });
+    await app.settle();
+    expect(cms.requestsOf('CMS-NEWS-0001')).toHaveLength(1);
+    expect(app.page('index').all(`#slider .${SliderClass.tile}`)).toEqual([]);
+    expect(app.dialog).toBeNull();
   });
 
   it('alerts "获取失败!" when the adverts cannot be had', async () => {

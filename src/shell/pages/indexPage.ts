@@ -1,15 +1,16 @@
 import { html } from 'lit-html';
-import { appSettings, createSlider, setLocVal } from '../../lib';
+import { AppChannel, appSettings, createSlider, DisposeStatus, HandoverKey, setLocVal, writeHandover } from '../../lib';
 import { appCenter } from '../../lib/appCenter';
 import { postNewsList } from '../../lib/news';
-import { Animation, definePage } from '../../platform';
+import { Animation, ToastKind } from '../../platform';
 import { headerDrawer } from '../drawer';
 import { channelUrl, INDEX_CHANNELS, indexChannel, NEWS_CHANNEL, type IndexChannel } from '../indexChannels';
 import { advertAt } from '../dashboardAdverts';
 import { indexSlides, type IndexAdvert } from '../indexAdverts';
 import { blockStyles, INDEX_SHORTCUTS, isSubAppId, shortcutRow } from '../indexShortcuts';
 import { openPop } from '../openPop';
-import { icon } from '../../lib/icons';
+import { standardWindow } from '../../lib/standardWindow';
+import { HeaderTheme } from '../../lib/theme';
 
 /** The advert detail window a slide opens. */
 export const ADVERT_WINDOW = { name: 'aAdvert', page: 'aAdvert' } as const;
@@ -26,15 +27,11 @@ const ASPECT = 15 / 32;
 
 const styles = `
 ${blockStyles}
-.header{position:absolute;left:0;right:0;top:0;background:#fff;box-shadow:0 1px 0 #e5e5e5}
-.bar{display:flex;align-items:center;height:3em;background:linear-gradient(180deg,#d13a30,#b82720);color:#fff}
-.bar h1{flex:1;margin:0;text-align:center;font-size:1.1em;font-weight:600}
-.bar button{width:3em;height:3em;border:0;background:none;color:#fff;display:flex;align-items:center;justify-content:center;cursor:pointer;padding:0}
-.bar .icon{width:1.5em;height:1.5em}
+.index-header{background:#fff;box-shadow:0 1px 0 #e5e5e5}
 .strip{display:flex;margin:0;padding:0 .25em;list-style:none;overflow-x:auto;scrollbar-width:none;height:2.5em;align-items:stretch}
 .strip::-webkit-scrollbar{display:none}
 .strip button{flex:none;height:100%;padding:0 .75em;border:0;border-bottom:2px solid transparent;background:none;font:inherit;font-size:.95em;color:#000;cursor:pointer;white-space:nowrap}
-.strip button.on{color:#d13a30;border-bottom-color:#d13a30}
+.strip button.on{color:${HeaderTheme.accent};border-bottom-color:${HeaderTheme.accent}}
 .block{position:absolute;left:0;right:0}
 .menu{display:block;width:1.1em;height:.12em;background:currentColor;box-shadow:0 .35em 0 currentColor,0 -.35em 0 currentColor}
 `;
@@ -50,24 +47,23 @@ function heightOf(el: HTMLElement | null, fallback: number): number {
  * a row of service shortcuts under the news channel, and the drawer moves of the main window.
  * No control opens it.
  */
-export default definePage({
+export default standardWindow({
   name: 'index',
+  title: 'Lumiva',
+  headerClass: 'index-header',
+  left: { label: '栏目', icon: html`<span class="menu"></span>` },
+  right: { label: '我的', icon: 'person' },
+  belowBar: () =>
+    html`<nav><ul id="strip" class="strip">
+      ${INDEX_CHANNELS.map((c) => html`<li><button type="button" id=${c.id} data-channel=${c.id}>${c.text}</button></li>`)}
+    </ul></nav>`,
+  headerEms: HEADER_EMS,
   styles,
-  markup: () => html`<header id="header" class="header">
-      <div class="bar">
-        <button id="nav-left" type="button" aria-label="栏目"><span class="menu"></span></button>
-        <h1>Lumiva</h1>
-        <button id="nav-right" type="button" aria-label="我的">${icon('person')}</button>
-      </div>
-      <nav><ul id="strip" class="strip">
-        ${INDEX_CHANNELS.map((c) => html`<li><button type="button" id=${c.id} data-channel=${c.id}>${c.text}</button></li>`)}
-      </ul></nav>
-    </header>
-    <section id="ccbc" class="block"><div id="slider"></div><div id="shortcuts"></div></section>`,
-  ready(p) {
+  markup: () => html`<section id="ccbc" class="block"><div id="slider"></div><div id="shortcuts"></div></section>`,
+  ready(p, chrome) {
     const settings = appSettings();
     const em = (): number => Math.round(p.measure.em);
-    const headerHeight = (): number => heightOf(p.el('header'), HEADER_EMS * em());
+    const headerHeight = (): number => chrome.headerHeight();
     const blockHeight = (): number => heightOf(p.el('ccbc'), p.measure.width * ASPECT + SHORTCUT_ROW_EMS * em());
     const drawer = headerDrawer(p, 'header');
     const animFrame_left = (): void => drawer.left();
@@ -102,10 +98,10 @@ export default definePage({
     const openAdvert = (index: number): void => {
       const advert = advertAt(adverts, index);
       if (!advert || advert.newsId === '') {
-        p.ui.toast({ kind: 0, text: NO_ADVERT_TEXT, duration: 2000 });
+        p.ui.toast({ kind: ToastKind.text, text: NO_ADVERT_TEXT, duration: 2000 });
         return;
       }
-      setLocVal(p.store, 'newsId', advert.newsId);
+      writeHandover(p.store, HandoverKey.newsId, advert.newsId);
       p.windows.open({ ...ADVERT_WINDOW, animation: Animation.fromRight });
     };
 
@@ -117,6 +113,8 @@ export default definePage({
           p.ui.alert({ text: '获取失败!' });
           return;
         }
+        // A refusal keeps what is shown.
+        if (result.reply.dispose.status !== DisposeStatus.success) return;
         const shown = indexSlides(settings, result.reply);
         adverts = shown.adverts;
         slider.set(shown.slides);
@@ -136,11 +134,11 @@ export default definePage({
     });
     p.listen(p.el('nav-left'), 'click', () => {
       animFrame_left();
-      p.channels.publish('home', 'left');
+      p.channels.publish(AppChannel.home, 'left');
     });
     p.listen(p.el('nav-right'), 'click', () => {
       animFrame_right();
-      p.channels.publish('home', 'right');
+      p.channels.publish(AppChannel.home, 'right');
     });
 
     // The news channel's page below the block
@@ -161,10 +159,10 @@ export default definePage({
       drawer.refit();
     });
 
-    p.channels.publish('main_window_open', '');
-    p.channels.subscribe('main_window_close', () => p.windows.close());
-    p.channels.subscribe('main_window_active', () => drawer.home());
-    p.channels.subscribe('channel', (id) => {
+    p.channels.publish(AppChannel.mainWindowOpen, '');
+    p.channels.subscribe(AppChannel.mainWindowClose, () => p.windows.close());
+    p.channels.subscribe(AppChannel.mainWindowActive, () => drawer.home());
+    p.channels.subscribe(AppChannel.channel, (id) => {
       drawer.home();
       changeColor(id);
     });

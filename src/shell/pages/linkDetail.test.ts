@@ -146,13 +146,20 @@ describe('the link viewer opens the site of its key', () => {
 
 describe('back in the link viewer', () => {
   it.each([
-    ['networkPolitics', 'the topics page'],
-    ['bl', 'the same topics page'],
-    ['vgdsb', 'the city edition'],
-  ])('closes at once on %s, which opens on a landing page (%s)', async (key) => {
+    ['networkPolitics', 'the topics page', '/ext/topics/html/node_321269.htm'],
+    ['bl', 'the same topics page', '/ext/topics/html/node_321269.htm'],
+    ['vgdsb', 'the city edition', '/ext/daily/newspaper/?newstype=1'],
+  ])('closes at once on %s, which opens on a landing page (%s), though the frame could step back', async (key, _page, landing) => {
     const a = await openViewer({ linkName: key });
+    expect(contentFrame(a)?.url).toBe(landing);
+    // a page the user came from lies behind the landing page, so only the landing rule closes the viewer
+    const frame = historyFrame(`${ORIGIN}/ext/portal/`, `${ORIGIN}${landing}`);
+    vi.spyOn(a.container, 'outsideFrame').mockImplementation((window, name) =>
+      window === 'linkcontent' && name === 'content' ? frame : null,
+    );
     a.back();
     await a.settle();
+    expect(frame.history).toHaveLength(2);
     expect(a.windowNames()).toEqual(['opener']);
   });
 

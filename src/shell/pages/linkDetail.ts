@@ -1,20 +1,17 @@
 import { html } from 'lit-html';
-import { Animation, definePage, type PageContext } from '../../platform';
+import { WindowFlag, type PageContext } from '../../platform';
 import { appSettings } from '../../lib/settings';
-import { getLocVal } from '../../lib/locVal';
-import { icon } from '../../lib/icons';
-import { headerHeight, standardWindowStyles } from '../../lib/standardWindow';
+import { HandoverKey, readHandover } from '../../lib/handover';
+import { standardWindow } from '../../lib/standardWindow';
 import { linkBack } from '../linkBack';
-import { LINK_NAME_KEY, LINK_URL_KEY, landingAddresses, linkAddress, linkSite } from '../linkSites';
+import { landingAddresses, linkAddress, linkSite } from '../linkSites';
 
 /** The frame stands this far below the header. */
 const FRAME_GAP_PX = 24;
-/** Frame flag of the outside page. */
-const OUTSIDE_FRAME_FLAG = 512;
 /** Shown where a key names an address that is missing or not a web page. */
 export const NO_PAGE_TEXT = '暂无可显示的页面';
 
-const styles = `${standardWindowStyles}
+const styles = `
 .no-page{position:absolute;left:0;right:0;text-align:center;color:#888;padding:2em 1em;margin:0}
 .no-page[hidden]{display:none}
 `;
@@ -31,18 +28,15 @@ function viewerAlert(p: Pick<PageContext, 'ui'>, text: string): void {
  * `linkName` in the frame `content` under a header with its title. Back walks the site's own
  * history until a landing page, where it closes the viewer.
  */
-export default definePage({
+export default standardWindow({
   name: 'linkDetail',
+  title: '',
+  titleId: 'title',
   styles,
-  markup: () => html`<header id="header" class="std-header">
-      <button id="nav-left" type="button" aria-label="返回">${icon('chevron')}</button>
-      <h1 id="title"></h1>
-      <button id="nav-right" type="button" aria-hidden="true" tabindex="-1"></button>
-    </header>
-    <p id="no-page" class="no-page" hidden>${NO_PAGE_TEXT}</p>`,
-  ready(p) {
-    const top = headerHeight(p, 'header') + FRAME_GAP_PX;
-    const key = getLocVal(p.store, LINK_NAME_KEY);
+  markup: () => html`<p id="no-page" class="no-page" hidden>${NO_PAGE_TEXT}</p>`,
+  ready(p, chrome) {
+    const top = chrome.headerHeight() + FRAME_GAP_PX;
+    const key = readHandover(p.store, HandoverKey.linkName);
     const sites = appSettings().sites;
     const landings = landingAddresses(sites);
 
@@ -50,18 +44,15 @@ export default definePage({
 
     /** The full address of the page opened, which relative landing addresses are read against. */
     let opened = '';
-    const back = (): void => {
-      if (linkBack(p.frames.outside('content'), landings, opened) === 'close') p.windows.close({ animation: Animation.reverse });
-    };
-    p.input.onBack(back);
-    p.listen(p.el('nav-left'), 'click', back);
+    chrome.takeBack(() => {
+      if (linkBack(p.frames.outside('content'), landings, opened) === 'close') chrome.leave();
+    });
 
     const site = linkSite(key);
     if (!site) return;
-    const title = p.el('title');
-    if (title) title.textContent = site.title;
+    chrome.setTitle(site.title);
 
-    const url = linkAddress(site, sites, getLocVal(p.store, LINK_URL_KEY));
+    const url = linkAddress(site, sites, readHandover(p.store, HandoverKey.linkUrl));
     if (url === null) {
       const note = p.el('no-page');
       if (note) {
@@ -75,7 +66,7 @@ export default definePage({
       url,
       rect: { x: 0, y: top, w: p.measure.width },
       fontSize: 0,
-      flag: OUTSIDE_FRAME_FLAG,
+      flag: WindowFlag.outsidePage,
       bottomMargin: 0,
     });
     opened = p.frames.outside('content')?.address() ?? url;

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, type TestApp } from '../../../test/mount';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drag, mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib';
 import type { PhoneKind } from '../../platform';
 import {
@@ -11,7 +11,7 @@ import {
   weatherService,
   type WeatherAnswer,
 } from '../../../test/shell/shellTesting';
-import { WEATHER_PENDING_TEXT } from './main';
+import { LOCATION_ANSWER_KEY, WEATHER_PENDING_TEXT } from './main';
 import { WeatherIcons } from '../shellPictures';
 import { weatherLook } from '../weatherLook';
 
@@ -21,11 +21,14 @@ const settings = appSettings();
 const D = 296;
 /** Long enough for a window move to end in tests (no transitions there). */
 const MOVE_END = 40;
+/** A later start after 获取 on the first: the phone is located. */
+const LOCATED = { locationfst: 'aa', [LOCATION_ANSWER_KEY]: 'yes' };
 
 let app: TestApp | undefined;
 afterEach(() => {
   app?.destroy();
   app = undefined;
+  vi.useRealTimers();
 });
 
 /** Starts the app; `answers` are the weather service's answers by city, set before the start. */
@@ -57,17 +60,43 @@ describe('the main window at start', () => {
     expect(app.frames('main')[0]?.rect).toMatchObject({ x: 0, y: 60 });
   });
 
-  it('asks once, on the first start, whether to locate the phone; either answer lets the position run', async () => {
-    const first = await startApp();
-    expect(first.app.dialog).toEqual({ type: 'confirm', title: '提示', text: '是否获取定位', buttons: ['获取', '取消'] });
-    expect(first.app.store.get('locationfst')).toBe('aa');
-    first.app.answer(1);
-    await first.app.settle();
-    expect(first.position.running).toBe(true);
-    first.app.destroy();
+  it.each([
+    ['获取', 0, 'yes', true, ['Udrosca', 'Korveth区']],
+    ['取消', 1, 'no', false, ['Udrosca']],
+  ])(
+    'asks once, on the first start, whether to locate the phone; %s is kept for later starts',
+    async (_button, index, answer, located, cities) => {
+      const first = await startApp();
+      expect(first.app.dialog).toEqual({ type: 'confirm', title: '提示', text: '是否获取定位', buttons: ['获取', '取消'] });
+      expect(first.app.store.get('locationfst')).toBe('aa');
+      expect(first.position.running).toBe(false);
+      first.app.answer(index);
+      await first.app.settle();
+      expect(first.app.store.get(LOCATION_ANSWER_KEY)).toBe(answer);
+      expect(first.position.running).toBe(located);
+      first.position.move(31.06, 118.74);
+      await first.app.settle();
+      expect(first.weather.asks.map((a) => a.location)).toEqual(cities);
+      const store = Object.fromEntries(first.app.store.keys().map((key) => [key, first.app.store.get(key) ?? '']));
+      first.app.destroy();
 
-    const later = await startApp({ locationfst: 'aa' });
-    expect(later.app.dialog).toBeNull();
+      const later = await startApp(store);
+      expect(later.app.dialog).toBeNull();
+      expect(later.position.running).toBe(located);
+    },
+  );
+
+  it('locates the phone on a later start only after 获取', async () => {
+    for (const [stored, located] of [
+      [{}, false],
+      [{ [LOCATION_ANSWER_KEY]: 'no' }, false],
+      [{ [LOCATION_ANSWER_KEY]: 'yes' }, true],
+    ] as const) {
+      const { app, position } = await startApp({ locationfst: 'aa', ...stored });
+      expect(app.dialog).toBeNull();
+      expect(position.running).toBe(located);
+      app.destroy();
+    }
   });
 
   it.each([
@@ -102,7 +131,7 @@ describe('the weather in the header', () => {
   });
 
   it('switches to the district of the first address only; later positions only update my_location', async () => {
-    const { app, weather, position } = await startApp({ locationfst: 'aa' });
+    const { app, weather, position } = await startApp(LOCATED);
     weather.answers.set('Korveth区', weatherReply('Korveth区', [weatherDay({ weather: '雨夹雪', temperature: '3 ~ -1℃' })]));
     position.move(31.06, 118.74);
     await app.settle();
@@ -125,7 +154,7 @@ describe('the weather in the header', () => {
   });
 
   it('waits for an address that names a district', async () => {
-    const { app, weather, position } = await startApp({ locationfst: 'aa' });
+    const { app, weather, position } = await startApp(LOCATED);
     position.geocoder = ({ lat, lon }) => ({
       addressComponent: { country: '', province: '', city: '', district: '', street: '', streetNumber: '' },
       formattedAddress: '',
@@ -154,7 +183,7 @@ describe('the weather in the header', () => {
   });
 
   it('keeps the weather of the city asked for last when an earlier reply comes later', async () => {
-    const { app, weather, position } = await startApp({ locationfst: 'aa' }, 'android', {
+    const { app, weather, position } = await startApp(LOCATED, 'android', {
       Udrosca: 'hold',
       Korveth区: weatherReply('Korveth区', [weatherDay({ weather: '小雪', temperature: '1 ~ -4℃' })]),
     });
@@ -167,7 +196,7 @@ describe('the weather in the header', () => {
   });
 
   it('shows the earlier city when the later one fails', async () => {
-    const { app, weather, position } = await startApp({ locationfst: 'aa' }, 'android', { Udrosca: 'hold', Korveth区: 'fail' });
+    const { app, weather, position } = await startApp(LOCATED, 'android', { Udrosca: 'hold', Korveth区: 'fail' });
     position.move(31.06, 118.74);
     await app.settle();
     weather.release('Udrosca');
@@ -202,6 +231,7 @@ describe('the weather in the header', () => {
 describe('the drawer', () => {
   it('slides aside on the user button, uncovering the user panel, and home on the second tap', async () => {
     const { app } = await startApp({ locationfst: 'aa' });
+    vi.useFakeTimers();
     app.tap('main', '#nav-right');
     await app.advance(MOVE_END);
     expect(app.windowOffset('main')).toBe(-D);
@@ -216,6 +246,7 @@ describe('the drawer', () => {
 
   it('slides home on a right swipe over the uncovered panel', async () => {
     const { app } = await startApp({ locationfst: 'aa' });
+    vi.useFakeTimers();
     app.tap('main', '#nav-right');
     await app.advance(MOVE_END);
     app.swipe(ROOT, 'left');
@@ -228,6 +259,7 @@ describe('the drawer', () => {
 
   it.each([['channel'], ['main_window_active']])('goes home on %s from either position, storing moveFlag "left"', async (channel) => {
     const { app } = await startApp({ locationfst: 'aa' });
+    vi.useFakeTimers();
     app.page(ROOT).channels.publish(channel, 'localNews');
     await app.advance(MOVE_END);
     expect(app.windowOffset('main')).toBe(0);
@@ -242,6 +274,17 @@ describe('the drawer', () => {
     expect(app.windowOffset('main')).toBe(-D);
   });
 
+  it('keeps a finger swiping 240 px to the right over the header and the uncovered panel from the browser', async () => {
+    const { app } = await startApp({ locationfst: 'aa' });
+    expect(drag('finger', app.find('main', '#header'), [20, 20], [260, 32], 12).every(Boolean)).toBe(true);
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
+    // the root slides the main window home on that swipe; the browser never hears it
+    expect(drag('finger', app.find(ROOT, '#panel'), [100, 300], [340, 310], 12).every(Boolean)).toBe(true);
+    await app.advance(MOVE_END);
+    expect([app.windowOffset('main'), app.ended, app.windowNames()]).toEqual([0, false, [ROOT, 'main']]);
+  });
+
   it('keeps the last 4 em in view when the screen turns while it stands aside', async () => {
     const { app } = await startApp({ locationfst: 'aa' });
     app.tap('main', '#nav-right');
@@ -253,10 +296,22 @@ describe('the drawer', () => {
 });
 
 describe('keys and buttons', () => {
-  it('ends the app on the Android back key, also while the window stands aside', async () => {
-    const { app } = await startApp({ locationfst: 'aa' });
-    app.tap('main', '#nav-right');
+  it('ends the app on the Android back key once no question and no panel is open', async () => {
+    const { app } = await startApp();
+    app.back(); // the first-start question closes as its 取消
     await app.settle();
+    expect([app.dialog, app.ended]).toEqual([null, false]);
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
+    app.back(); // the panel slides shut
+    await app.advance(MOVE_END);
+    expect([app.windowOffset('main'), app.ended]).toEqual([0, false]);
+    // the user button uncovers the panel again at the next tap
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
+    expect(app.windowOffset('main')).toBe(-D);
+    app.tap('main', '#nav-right');
+    await app.advance(MOVE_END);
     app.back();
     await app.settle();
     expect(app.ended).toBe(true);

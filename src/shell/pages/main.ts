@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { Animation, definePage, ADDRESS_WITH_PARTS } from '../../platform';
-import { appSettings, isDefine, setLocVal } from '../../lib';
+import { AppChannel, appSettings, isDefine, setLocVal, writeFirstStartDefaults } from '../../lib';
 import { headerDrawer } from '../drawer';
 import { mainStyles } from '../mainStyles';
 import { icon } from '../../lib/icons';
@@ -11,6 +11,16 @@ import { requestWeather, weatherDays, weatherFailed } from '../weatherService';
 
 /** The header's text until the first weather reply. */
 export const WEATHER_PENDING_TEXT = '获取天气中...';
+
+/**
+ * Store key of the answer to the first-start question "是否获取定位", beside `locationfst`: "yes"
+ * after 获取, "no" after 取消. The phone is located only while it holds "yes".
+ */
+export const LOCATION_ANSWER_KEY = 'locationAnswer';
+
+/** The first-start question's buttons, and the index of the one that allows locating the phone. */
+const LOCATION_BUTTONS = '获取,取消';
+const LOCATE_INDEX = '0';
 
 /**
  * The main window: the header with search, weather and the user button over the dashboard frame
@@ -97,11 +107,12 @@ export default definePage({
     p.listen(p.el('weather'), 'click', () => p.windows.open({ name: 'weather', page: 'weather', animation: Animation.fromRight }));
     p.listen(p.el('nav-right'), 'click', () => {
       animFrame_right();
-      p.channels.publish('home', 'right');
+      p.channels.publish(AppChannel.home, 'right');
     });
 
-    // On Android the back key ends the app, also while the window stands aside. Elsewhere
-    // the key does nothing here (the phone screen's back button must not close this window).
+    // On Android the back key ends the app (an open dialog, or the window standing aside, takes
+    // the key first). Elsewhere the key does nothing here (the phone screen's back button must
+    // not close this window).
     p.input.onBack(p.platform.code === 1 ? () => p.windows.exitApp() : () => undefined);
 
     setLocVal(p.store, 'headerH', headerHeight(p, 'header'));
@@ -112,16 +123,10 @@ export default definePage({
       drawer.refit();
     });
 
-    // The first-start question; either answer only closes it
-    if (!isDefine(p.store.get('locationfst'))) {
-      p.ui.confirm({ title: '提示', text: '是否获取定位', buttons: '获取,取消' }, () => undefined);
-      setLocVal(p.store, 'locationfst', 'aa');
-    }
-
-    // The default city's weather, then the district's once the phone's address is known
-    getlocation();
-    const position = p.plugins.position;
-    if (position) {
+    /** Locates the phone: the district's weather once its address is known. */
+    const startPosition = (): void => {
+      const position = p.plugins.position;
+      if (!position) return;
       position.onChange((latitude, longitude) => {
         position.address(latitude, longitude, ADDRESS_WITH_PARTS);
         setLocVal(p.store, 'my_location', `${latitude},${longitude}`);
@@ -135,18 +140,32 @@ export default definePage({
         getWeather(district);
       });
       position.start();
+    };
+
+    // The phone is located only with the user's leave: asked once, on the first start; the
+    // answer is kept, and 取消 means no position is asked for (the header keeps the default
+    // city's weather).
+    const firstStart = !isDefine(p.store.get('locationfst'));
+    if (firstStart) {
+      p.ui.confirm({ title: '提示', text: '是否获取定位', buttons: LOCATION_BUTTONS }, (index) => {
+        const locate = index === LOCATE_INDEX;
+        setLocVal(p.store, LOCATION_ANSWER_KEY, locate ? 'yes' : 'no');
+        if (locate) startPosition();
+      });
+      setLocVal(p.store, 'locationfst', 'aa');
     }
+
+    // The default city's weather, then the district's once the phone's address is known
+    getlocation();
+    if (!firstStart && p.store.get(LOCATION_ANSWER_KEY) === 'yes') startPosition();
 
     // First-start login defaults (a key stored as "" after a logout counts as present)
-    if (p.store.get('loginState') === null) {
-      setLocVal(p.store, 'loginState', 'no');
-      setLocVal(p.store, 'token', '');
-    }
+    writeFirstStartDefaults(p.store);
 
-    p.channels.publish('main_window_open', '');
-    p.channels.subscribe('main_window_close', () => p.windows.close({ animation: Animation.reverse }));
-    p.channels.subscribe('main_window_active', () => drawer.home());
-    p.channels.subscribe('channel', () => drawer.home());
+    p.channels.publish(AppChannel.mainWindowOpen, '');
+    p.channels.subscribe(AppChannel.mainWindowClose, () => p.windows.close({ animation: Animation.reverse }));
+    p.channels.subscribe(AppChannel.mainWindowActive, () => drawer.home());
+    p.channels.subscribe(AppChannel.channel, () => drawer.home());
 
     p.calls.expose({
       getWeather: (city) => getWeather(String(city)),

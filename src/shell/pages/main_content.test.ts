@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FileService } from '../../platform';
 import { mountApp, type TestApp } from '../../../test/mount';
 import { appSettings } from '../../lib';
@@ -6,6 +6,7 @@ import { SliderClass } from '../../lib/slider';
 import { createTestCms } from '../../../test/cms';
 import { COLUMN_FILE_PATH } from '../columnFile';
 import { DashboardToast } from './main_content';
+import { ADVERT_PICTURE_CASES, ADVERT_PLACEHOLDER, advertRowWith } from '../../../test/advertRows';
 import { READ_FAILED_TOAST } from '../columnFileReader';
 import {
   columnFileOf,
@@ -22,6 +23,7 @@ let app: TestApp | undefined;
 afterEach(() => {
   app?.destroy();
   app = undefined;
+  vi.useRealTimers();
 });
 
 async function start(options: Parameters<typeof mountDashboard>[0] = {}): Promise<Dashboard> {
@@ -201,6 +203,16 @@ describe('tile taps', () => {
     expect(app.store.get('linkName')).toBe(name === 'linkcontent' ? id : 'before');
   });
 
+  it('has getUrl, which looks up no link and changes nothing', async () => {
+    const { app } = await start();
+    expect(app.container.pageAt({ window: PAGE })?.exposed.has('getUrl')).toBe(true);
+    const before = app.store.keys().map((key) => [key, app.store.get(key)]);
+    app.page(PAGE).calls.run({ window: PAGE }, 'getUrl("localNews")');
+    await app.settle();
+    expect(app.windowNames()).toEqual([PAGE]);
+    expect(app.store.keys().map((key) => [key, app.store.get(key)])).toEqual(before);
+  });
+
   it('gives fillers no action, and lets the window page again when a finger lands on the tiles', async () => {
     const { app } = await start({ files: filesWith(JSON.stringify(columnsWith({ vglt: 0 }))) });
     app.tap(PAGE, '.filler');
@@ -271,7 +283,7 @@ describe('the advert carousel', () => {
     expect(shown.captionHidden).toBe(false);
   });
 
-  it('takes the first five adverts that have a picture and cuts long titles', async () => {
+  it('takes the first five rows in reply order, those without a picture with the placeholder, and cuts long titles', async () => {
     const title20 = '一二三四五六七八九十一二三四五六七八九十';
     const title21 = `${title20}多`;
     await withAdverts(
@@ -280,30 +292,58 @@ describe('the advert carousel', () => {
         advertRow(2, { attachment: [] }),
         advertRow(3, { newsTtl: title21 }),
         { ...advertRow(4), attachment: undefined },
-        advertRow(5),
         'not a row',
+        advertRow(5),
         advertRow(6),
         advertRow(7),
-        advertRow(8),
-        advertRow(9),
       ]),
     );
+    vi.useFakeTimers();
     const shown = carousel(app!);
-    expect(shown.pictures).toEqual(['p1', 'p3', 'p5', 'p6', 'p7'].map(picture));
+    const placeholder = `url("${ADVERT_PLACEHOLDER}")`;
+    expect(shown.pictures).toEqual([picture('p1'), placeholder, picture('p3'), placeholder, picture('p5')]);
     expect(shown.title).toBe(title20);
     expect(shown.dots).toEqual([true, false, false, false, false]);
 
+    for (const title of ['广告2', '一二三四五六七八九十一二三四五六七..']) {
+      app!.gesture(PAGE, '#slider', { kind: 'swipe', direction: 'left', dx: -80, dy: 0 });
+      await app!.advance(400);
+      expect(carousel(app!).title).toBe(title);
+    }
+    expect(carousel(app!).dots).toEqual([false, false, true, false, false]);
+  });
+
+  it.each(ADVERT_PICTURE_CASES)('gives an advert with %s its slide, which opens the advert', async (_case, attachment, fileId) => {
+    await withAdverts(advertReply([advertRow(1), advertRowWith(attachment)]));
+    expect(carousel(app!).pictures[1]).toBe(fileId === null ? `url("${ADVERT_PLACEHOLDER}")` : picture(fileId));
     app!.gesture(PAGE, '#slider', { kind: 'swipe', direction: 'left', dx: -80, dy: 0 });
     await app!.advance(400);
-    expect(carousel(app!).title).toBe('一二三四五六七八九十一二三四五六七..');
-    expect(carousel(app!).dots).toEqual([false, true, false, false, false]);
+    expect(carousel(app!).title).toBe('图文广告');
+    app!.gesture(PAGE, '#slider', { kind: 'tap', x: 5, y: 5 });
+    await app!.settle();
+    expect(app!.windows().at(-1)?.name).toBe('home_Details');
+    expect(app!.store.get('homeDetails')).toBe('adObjX_E1adx00000000009');
+  });
+
+  it('keeps what it shows when an advert reply is refused', async () => {
+    const cms = createTestCms();
+    let reply: unknown = { dispose: { status: '002', msg: '失败' } };
+    cms.override('CMS-NEWS-0001', () => reply as never);
+    const { app } = await start({ cms });
+    expect(carousel(app)).toEqual({ pictures: [], title: '', dots: [], captionHidden: true });
+    reply = advertReply([advertRow(1), advertRow(2)]);
+    app.page(PAGE).calls.run({ window: PAGE }, 'mzAdvert()');
+    await app.settle();
+    reply = { dispose: { status: '002', msg: '失败' }, info: { list: [] } };
+    app.page(PAGE).calls.run({ window: PAGE }, 'mzAdvert()');
+    await app.settle();
+    expect(cms.requestsOf('CMS-NEWS-0001')).toHaveLength(3);
+    expect(carousel(app)).toMatchObject({ pictures: ['p1', 'p2'].map(picture), title: '广告1', dots: [true, false] });
   });
 
   it.each([
     ['an empty list', advertReply([])],
     ['no list', { dispose: { status: '000', msg: '' }, info: {} }],
-    ['no info', { dispose: { status: '002', msg: '失败' } }],
-    ['adverts without pictures only', advertReply([advertRow(1, { attachment: [] })])],
   ])('shows the placeholder slide without title or dots for %s; a tap asks to refresh', async (_name, reply) => {
     await withAdverts(reply);
     expect(carousel(app!)).toEqual({ pictures: ['url("images/adpic.png")'], title: '', dots: [], captionHidden: true });
@@ -322,6 +362,7 @@ describe('the advert carousel', () => {
 
   it('opens the article of a tapped slide with its store keys', async () => {
     await withAdverts(advertReply([advertRow(1), advertRow(2), advertRow(3)]));
+    vi.useFakeTimers();
     app!.store.set('newsTypeId', 'E14fa2037c858643');
     app!.gesture(PAGE, '#slider', { kind: 'swipe', direction: 'left', dx: -80, dy: 0 });
     await app!.advance(400);

@@ -1,7 +1,17 @@
 import { html } from 'lit-html';
-import { appSettings, createFile, createSlider, isDefine, setLocVal, writeFile } from '../../lib';
-import { AdvertClass, newsKey, postNewsList, storeNewsTypeId } from '../../lib/news';
-import { Animation, definePage, FileCode, FileExists } from '../../platform';
+import {
+  AppChannel,
+  appSettings,
+  createFile,
+  createSlider,
+  DisposeStatus,
+  HandoverKey,
+  isDefine,
+  writeFile,
+  writeHandover,
+} from '../../lib';
+import { AdvertClass, newsKey, openArticle, postNewsList } from '../../lib/news';
+import { definePage, FileCode, FileExists, ToastKind } from '../../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, defaultColumnFile, type ColumnEntry } from '../columnFile';
 import { columnFileReader, columnFileToast } from '../columnFileReader';
 import { columnGrid } from '../columnGrid';
@@ -15,9 +25,6 @@ export const DashboardToast = {
   createFailed: '创建文件失败！！！',
   noAdvert: '请刷新以后重试！',
 } as const;
-
-/** The article window a slide opens, with its flag. */
-export const ARTICLE_WINDOW = { name: 'home_Details', page: 'home_Details', flag: 1024 } as const;
 
 /**
  * The dashboard, body of the main window: the advert carousel with its title strip and dots,
@@ -48,7 +55,8 @@ export default definePage({
 
     const mzAdvert = (): void => {
       void postNewsList(p, 'dashboardAdverts').then((result) => {
-        if (!result.ok) return;
+        // Only a success replaces the slides: a failed or refused request keeps what is shown.
+        if (!result.ok || result.reply.dispose.status !== DisposeStatus.success) return;
         const shown = dashboardSlides(settings, result.reply);
         adverts = shown.adverts;
         slider.set(shown.slides);
@@ -60,16 +68,19 @@ export default definePage({
     const openAdvert = (index: number): void => {
       const advert = advertAt(adverts, index);
       if (!advert || !isDefine(advert.newsId)) {
-        p.ui.toast({ kind: 0, text: DashboardToast.noAdvert, duration: 2000 });
+        p.ui.toast({ kind: ToastKind.text, text: DashboardToast.noAdvert, duration: 2000 });
         return;
       }
-      storeNewsTypeId(p.store, AdvertClass.dashboard);
-      setLocVal(p.store, 'newsId', advert.newsId);
-      setLocVal(p.store, 'homeDetails', newsKey(advert));
-      p.windows.open({ ...ARTICLE_WINDOW, animation: Animation.fromRight });
+      writeHandover(p.store, HandoverKey.newsTypeId, AdvertClass.dashboard);
+      writeHandover(p.store, HandoverKey.newsId, advert.newsId);
+      openArticle(p, newsKey(advert));
     };
 
     const open = (id: string): void => openLinks(p, id);
+    // The link of a column by its id. Nothing fills the table (the tiles open their windows by
+    // id), so every column's link reads "" here; nothing asks for one.
+    const columnLinks = new Map<string, string>();
+    const getUrl = (id: string): string => columnLinks.get(id) ?? '';
     const drawTiles = (entries: ReadonlyArray<ColumnEntry | null>): void => {
       const tiles = p.el('tiles');
       if (tiles) p.render(columnGrid(entries, open), tiles);
@@ -91,7 +102,7 @@ export default definePage({
     });
 
     const readColumns = columnFileReader(p, defaults, (file) => drawTiles(file.entries));
-    p.channels.subscribe('closeMore', () => readColumns());
+    p.channels.subscribe(AppChannel.closeMore, () => readColumns());
 
     // A finger on the tiles lets the window page between its frames again.
     const tiles = p.el('tiles');
@@ -116,6 +127,6 @@ export default definePage({
     // Without a file service nothing can be kept: the default columns are shown as they are.
     if (!createFile(p, COLUMN_FILE_PATH)) drawTiles(defaults().myColumns);
 
-    p.calls.expose({ mzAdvert, openLinks: (id) => open(String(id)) });
+    p.calls.expose({ mzAdvert, openLinks: (id) => open(String(id)), getUrl: (id) => getUrl(String(id)) });
   },
 });

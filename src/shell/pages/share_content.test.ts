@@ -10,6 +10,7 @@ let app: TestApp | undefined;
 afterEach(() => {
   app?.destroy();
   app = undefined;
+  vi.useRealTimers();
 });
 
 const SHEET = { window: 'article', frame: 'share_content' };
@@ -51,6 +52,8 @@ async function mountSheet(options: { kind?: string; title?: string; qqHandler?: 
   };
   const mounted = await mountApp({ pages, start: 'article', store, fetch: cms.fetch, plugins: factories });
   app = mounted;
+  // loaded: from here the sheet's timers run on the fake clock
+  vi.useFakeTimers();
   return { app: mounted, cms, fakes, payloads, item };
 }
 
@@ -131,7 +134,9 @@ describe('the share sheet', () => {
     await app.settle();
     expect(app.toast).toMatchObject({ kind: 0, position: 5, text: '分享成功', duration: 2000 });
     expect(app.frames('article')).toHaveLength(1);
-    await app.advance(1000);
+    await app.advance(999);
+    expect(app.frames('article')).toHaveLength(1);
+    await app.advance(1);
     expect(app.frames('article')).toEqual([]);
   });
 

@@ -97,6 +97,8 @@ describe('the forecast page', () => {
       ['10', '6℃'],
       ['9℃', null],
     ]);
+    // high and low on one line
+    expect(texts(app, '.tile-temps')).toEqual(['4℃', '12~5℃', '10~6℃', '9℃']);
     expect(app.toast).toBeNull();
     expect(app.toasts.at(-1)).toEqual({ kind: 0, position: 5, text: '加载中…', duration: null });
   });

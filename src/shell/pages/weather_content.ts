@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { definePage } from '../../platform';
+import { definePage, ToastKind, ToastPosition } from '../../platform';
 import { appSettings, getLocVal } from '../../lib';
 import { currentTemperature, forecastTiles, updateLine, type ForecastTile } from '../forecast';
 import { isPictureAddress } from '../shellPictures';
@@ -28,11 +28,15 @@ function tile(t: ForecastTile, i: number): TemplateResult {
       <div class="tile-label">${t.label}</div>
       <div class="tile-weather">${t.weather}</div>
       <div class="tile-pictures">${picture(t.dayPicture, 'day')}${picture(t.nightPicture, 'night')}</div>
-      <div class="tile-temps">
-        ${t.first !== null ? html`<span class="first">${t.first}</span>` : nothing}
-        ${t.second !== null ? html`<span class="second">${t.second}</span>` : nothing}
-      </div>
+      ${temperatures(t)}
     </li>`;
+}
+
+/** A tile's two temperatures on one line, joined by "~" as the forecast gives them ("12~5℃"). */
+function temperatures(t: ForecastTile): TemplateResult {
+  const first = t.first !== null ? html`<span class="first">${t.first}</span>` : nothing;
+  const second = t.second !== null ? html`<span class="second">${t.second}</span>` : nothing;
+  return html`<div class="tile-temps">${first}${t.first !== null && t.second !== null ? '~' : nothing}${second}</div>`;
 }
 
 function view(v: WeatherView): TemplateResult {
@@ -63,7 +67,7 @@ export default definePage({
     const city = getLocVal(p.store, 'cityName') || settings.weather.defaultCity;
     const state: WeatherView = { city, update: updateLine(new Date(p.time.now())), today: null, tiles: [] };
     p.render(view(state));
-    p.ui.toast({ kind: 0, position: 5, text: LOADING_TEXT });
+    p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: LOADING_TEXT });
 
     void requestWeather(p, settings.weather, city).then((result) => {
       p.ui.closeToast();

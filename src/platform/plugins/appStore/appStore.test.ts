@@ -4,7 +4,8 @@ import { createHttp } from '../../http';
 import { testHost, tick } from '../../../../test/pluginHost';
 import { serveRoutes } from '../../../../test/serveRoutes';
 import { appStoreRoute, subAppKey } from '../../../../server/appstore';
-import { FakeAppStore, webAppStore, type AppStoreService, type StoreLoadResult, type StoreLoginResult } from './index';
+import { FakeAppStore, type AppStoreService, type StoreLoadResult, type StoreLoginResult } from './index';
+import { webAppStore } from './web';
 
 const ACCOUNT = { domainName: 'Korveth', authType: '邮箱', loginName: 'vg', loginPass: '370518' };
 

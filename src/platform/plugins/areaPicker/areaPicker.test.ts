@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testHost } from '../../../../test/pluginHost';
-import { FakeAreaPicker, areaTexts, webAreaPicker, type AreaPickerAnswer } from './index';
+import { FakeAreaPicker, areaTexts, type AreaPickerAnswer } from './index';
+import { webAreaPicker } from './web';
 
 function overlay(host: HTMLElement) {
   return host.querySelector<HTMLElement>('[data-overlay="areaPicker"]');

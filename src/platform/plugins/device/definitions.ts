@@ -1,3 +1,5 @@
+import type { ConnectionCode } from '../../types';
+
 /** The items of device information, by the code a page asks for. */
 export const DeviceItem = {
   /** The system version: answer `os`. */
@@ -11,14 +13,6 @@ export const DeviceItem = {
   /** The phone's model name: answer `model`. */
   model: 17,
 } as const;
-
-/** Connection codes: no network, Wi-Fi, a mobile network. */
-export const Connection = {
-  none: -1,
-  wifi: 0,
-  mobile: 1,
-} as const;
-export type ConnectionCode = (typeof Connection)[keyof typeof Connection];
 
 /** Platform names as the container answers them. */
 export const PlatformName = {

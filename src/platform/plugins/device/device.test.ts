@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { globalClock } from '../../clock';
 import { platformInfo } from '../../platformInfo';
 import { testHost, tick } from '../../../../test/pluginHost';
-import { FakeDevice, luhnDigit, storedIdentity, webDevice, type DeviceAnswer } from './index';
+import { FakeDevice, luhnDigit, storedIdentity, type DeviceAnswer } from './index';
+import { webDevice } from './web';
 
 const random = (n: number) => new Uint8Array(randomBytes(n));
 

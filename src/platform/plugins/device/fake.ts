@@ -1,6 +1,6 @@
 import { globalClock, type Clock } from '../../clock';
-import type { PluginHost } from '../../types';
-import { Connection, PlatformName, type ConnectionCode, type DeviceService } from './definitions';
+import { Connection, type ConnectionCode, type PluginHost } from '../../types';
+import { PlatformName, type DeviceService } from './definitions';
 import { deviceServiceFactory } from './service';
 
 /** Device information for tests: every fact can be set, and items can be kept from answering. */

@@ -1,7 +1,7 @@
 import type { Clock } from '../../clock';
-import type { PluginHost } from '../../types';
+import type { ConnectionCode, PluginHost } from '../../types';
 import { AnswerSlot, pageTask } from '../support/answers';
-import { DeviceItem, type ConnectionCode, type DeviceAnswer, type DeviceService } from './definitions';
+import { DeviceItem, type DeviceAnswer, type DeviceService } from './definitions';
 
 /** What the phone knows about itself. */
 export interface DeviceFacts {

@@ -1,6 +1,6 @@
 import type { Clock } from '../../clock';
-import type { PlatformInfo, PluginHost } from '../../types';
-import { Connection, PlatformName, type ConnectionCode, type DeviceService } from './definitions';
+import { Connection, type ConnectionCode, type PlatformInfo, type PluginHost } from '../../types';
+import { PlatformName, type DeviceService } from './definitions';
 import type { DeviceIdentity } from './identity';
 import { deviceServiceFactory } from './service';
 

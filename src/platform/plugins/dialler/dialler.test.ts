@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testHost } from '../../../../test/pluginHost';
 import { FakeOperationIds } from '../operationIds';
-import { telAddress, webDialler } from './index';
+import { telAddress, webDialler } from './web';
 
 describe('the dialler', () => {
   it.each([

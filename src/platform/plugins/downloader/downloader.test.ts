@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globalClock } from '../../clock';
 import { testHost, tick } from '../../../../test/pluginHost';
 import { FakeFiles } from '../files';
-import { FakeDownloader, base64, webDownloader, type DownloadReport, type DownloaderService } from './index';
+import { FakeDownloader, base64, type DownloadReport, type DownloaderService } from './index';
+import { webDownloader } from './web';
 
 const URL_A = 'http://127.0.0.1:8080/files/report.pdf';
 const SAVE = 'wgt://data/download/report.pdf';
@@ -91,12 +92,14 @@ describe('downloaders', () => {
     const service = webDownloader({ fetch: fetchStub, files: files.store, clock: globalClock() })(testHost());
     const got = watch(service);
     service.create(1);
+    // each download has ended (its last report) before the next starts
+    const reported = (count: number) => vi.waitFor(() => expect(got.reports).toHaveLength(count), { interval: 1 });
     service.download(1, '/files/a.txt', 'wgt://data/a.txt');
-    await new Promise((r) => setTimeout(r, 20));
+    await reported(6);
     service.download(1, '/files/missing', 'wgt://data/b.txt');
-    await new Promise((r) => setTimeout(r, 20));
+    await reported(7);
     service.download(1, '/files/big', 'wgt://data/c.txt');
-    await new Promise((r) => setTimeout(r, 20));
+    await reported(8);
     expect(got.reports.map((r) => [r.status, r.percent])).toEqual([
       [0, 0],
       [0, 25],

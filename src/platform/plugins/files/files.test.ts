@@ -4,7 +4,8 @@ import { globalClock } from '../../clock';
 import { definePage } from '../../types';
 import { mountApp, type TestApp } from '../../../../test/mount';
 import { testHost, tick } from '../../../../test/pluginHost';
-import { FakeFiles, webFiles, type FileReadResult, type FileService } from './index';
+import { FakeFiles, storageFileStore, type FileReadResult, type FileService } from './index';
+import { webFiles } from './web';
 
 const PATH = 'wgt://data/myColumnsvg1.txt';
 
@@ -22,7 +23,7 @@ beforeEach(() => localStorage.clear());
 
 describe('files in the browser', () => {
   it('creates, writes, replaces, appends and reads a file, which outlives a restart', async () => {
-    const files = webFiles({ storage: localStorage, clock: globalClock() }).factory(testHost());
+    const files = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(testHost());
     const got = collect(files);
     files.exists(PATH);
     files.create('1', PATH);
@@ -45,7 +46,7 @@ describe('files in the browser', () => {
     ]);
 
     // the app starts again: a new service over the same storage
-    const again = webFiles({ storage: localStorage, clock: globalClock() }).factory(testHost());
+    const again = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(testHost());
     const later = collect(again);
     expect(again.open(1, PATH, 1)).toBe(true);
     again.read(1, -1);
@@ -54,7 +55,7 @@ describe('files in the browser', () => {
   });
 
   it('reads exactly what was written just before, in call order', async () => {
-    const files = webFiles({ storage: localStorage, clock: globalClock() }).factory(testHost());
+    const files = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(testHost());
     const got = collect(files);
     files.create('1', PATH);
     await tick();
@@ -73,7 +74,7 @@ describe('files in the browser', () => {
   });
 
   it('answers failures for missing files, unopened handles and unknown modes', async () => {
-    const files = webFiles({ storage: localStorage, clock: globalClock() }).factory(testHost());
+    const files = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(testHost());
     const got = collect(files);
     expect(files.open('1', 'wgt://data/none.txt', 1)).toBe(false);
     files.read('1', -1);
@@ -101,7 +102,7 @@ describe('files in the browser', () => {
     ['a back slash', 'wgt://data/a\\b.txt'],
     ['the resource folder', 'res://icon.png'],
   ])('refuses a path that is not in the data folder: %s', async (_what, path) => {
-    const files = webFiles({ storage: localStorage, clock: globalClock() }).factory(testHost());
+    const files = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(testHost());
     const got = collect(files);
     files.exists(path);
     files.create('1', path);
@@ -114,7 +115,7 @@ describe('files in the browser', () => {
 
   it('gives answers to the handler installed last, and none to a page that has gone', async () => {
     const host = testHost();
-    const files = webFiles({ storage: localStorage, clock: globalClock() }).factory(host);
+    const files = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(host);
     const first: number[] = [];
     const second: number[] = [];
     files.onExists((c) => first.push(c));
@@ -130,7 +131,7 @@ describe('files in the browser', () => {
   });
 
   it('keeps handles apart between pages', async () => {
-    const { factory } = webFiles({ storage: localStorage, clock: globalClock() });
+    const factory = webFiles({ files: storageFileStore(localStorage), clock: globalClock() });
     const a = factory(testHost('a'));
     const b = factory(testHost('b'));
     a.create('1', PATH);

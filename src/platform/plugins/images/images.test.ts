@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globalClock } from '../../clock';
 import { testHost, tick } from '../../../../test/pluginHost';
-import { FakeImages, elementLoader, isLoadableAddress } from './index';
+import { FakeImages, isLoadableAddress } from './index';
+import { elementLoader } from './web';
 
 const PH = 'images/common/placeholder.png';
 const url = (i: number) => `http://127.0.0.1:8080/sdk70831/public/3.0/files/p${i}`;

@@ -3,7 +3,9 @@ import { globalClock } from '../../clock';
 import type { Http, HttpResult } from '../../http';
 import { testHost, tick } from '../../../../test/pluginHost';
 import { FakePosition } from '../position';
-import { durationText, FakeMapKit, MapNote, routeSummary, webMapKit, type KitPoint, type MapKitService } from './index';
+import { durationText, routeSummary } from './drawing';
+import { FakeMapKit, MapNote, type KitPoint, type MapKitService } from './index';
+import { webMapKit } from './web';
 
 const RECT = { x: 0, y: 96, w: 360, h: 500 };
 const CENTRE = { longitude: '118.734560', latitude: '31.052341' };

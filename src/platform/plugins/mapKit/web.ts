@@ -2,6 +2,7 @@ import type { Clock } from '../../clock';
 import type { Http } from '../../http';
 import type { PluginHost } from '../../types';
 import type { PositionService } from '../position/definitions';
+export { appPosition } from '../position/web';
 import type { MapKitService, RouteType } from './definitions';
 import { drawnMapView, type DistrictMapData } from './drawing';
 import { mapKitServiceFactory, toLonLat, type LonLat, type MapBackend, type PlannedRoute, type RouteLeg } from './service';

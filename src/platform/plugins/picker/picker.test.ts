@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { globalClock } from '../../clock';
 import { testHost, tick } from '../../../../test/pluginHost';
-import { FakeCamera, webCamera } from '../camera';
+import { FakeCamera } from '../camera';
+import { webCamera } from '../camera/web';
 import { pickedFiles } from '../support/pictureSource';
-import { FakePicker, webPicker } from './index';
+import { FakePicker } from './index';
+import { webPicker } from './web';
 
 describe('the picture picker and the camera', () => {
   it.each([

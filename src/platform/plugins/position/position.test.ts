@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globalClock } from '../../clock';
 import type { Http, HttpResult } from '../../http';
 import { testHost, tick } from '../../../../test/pluginHost';
-import { FakePosition, webPosition, type GeoAddress, type PositionService } from './index';
+import { FakePosition, type GeoAddress, type PositionService } from './index';
+import { webPosition } from './web';
 
 afterEach(() => vi.useRealTimers());
 

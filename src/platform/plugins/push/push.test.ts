@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globalClock } from '../../clock';
 import type { Http, HttpResult } from '../../http';
 import { testHost, tick } from '../../../../test/pluginHost';
-import { FakePush, sendSeedPush, webPush, type PushService } from './index';
+import { FakePush, type PushService } from './index';
+import { sendSeedPush, webPush } from './web';
 
 function pendingOf(service: PushService) {
   const got: string[] = [];
@@ -74,6 +75,8 @@ describe('the push service', () => {
 });
 
 describe('push in the browser', () => {
+  afterEach(() => vi.useRealTimers());
+
   class StubEventSource extends EventTarget {
     static last: StubEventSource | null = null;
     constructor(readonly url: string) {
@@ -107,6 +110,7 @@ describe('push in the browser', () => {
   }
 
   it('listens to the sender for this device, and shows a notification for a while', async () => {
+    vi.useFakeTimers();
     const { factory, host } = browserPush();
     const push = factory(testHost());
     const arrivals: number[] = [];
@@ -116,7 +120,9 @@ describe('push in the browser', () => {
     await tick();
     expect(arrivals).toEqual([1]);
     expect(host.querySelector('[data-overlay="pushNotification"]')?.textContent).toContain('您有一条新消息');
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.advanceTimersByTimeAsync(49);
+    expect(host.querySelector('[data-overlay="pushNotification"]')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
     expect(host.querySelector('[data-overlay="pushNotification"]')).toBeNull();
   });
 

@@ -5,9 +5,12 @@ import { definePage } from '../../types';
 import { mountApp, type TestApp } from '../../../../test/mount';
 import { testHost, tick } from '../../../../test/pluginHost';
 import { sheetAnswerer, type ShareKitKeys } from './index';
-import { FakeWeChat, webWeChat } from '../wechat';
-import { webQq, FakeQq, type QqResult } from '../qq';
-import { webWeibo, FakeWeibo } from '../weibo';
+import { FakeWeChat } from '../wechat';
+import { webWeChat } from '../wechat/web';
+import { FakeQq, type QqResult } from '../qq';
+import { webQq } from '../qq/web';
+import { FakeWeibo } from '../weibo';
+import { webWeibo } from '../weibo/web';
 
 const KEYS: ShareKitKeys = {
   weixinKey: 'wx0123456789abcdef',

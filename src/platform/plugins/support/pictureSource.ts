@@ -26,6 +26,12 @@ export interface PickedFiles {
 
 const EXTENSIONS: Readonly<Record<string, string>> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
 
+/**
+ * The app's chosen pictures in the browser, made once (with `env.shared`) for the picker, the
+ * camera and the uploader.
+ */
+export const appPickedFiles = (): PickedFiles => pickedFiles();
+
 /** Chosen pictures kept in memory for the run, each under a path of its own. */
 export function pickedFiles(): PickedFiles {
   const files = new Map<string, Blob>();

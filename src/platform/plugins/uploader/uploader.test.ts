@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { globalClock } from '../../clock';
 import { testHost, tick } from '../../../../test/pluginHost';
 import { pickedFiles } from '../support/pictureSource';
-import { FakeUploader, UploadStatus, webUploader, type UploadReport, type UploaderId, type UploaderService } from './index';
+import { FakeUploader, UploadStatus, type UploadReport, type UploaderId, type UploaderService } from './index';
+import { webUploader } from './web';
 
 function page(uploader: FakeUploader) {
   const host = testHost();

@@ -1,0 +1,50 @@
+/**
+ * The names of the app's channel messages. Every window that publishes or subscribes names the
+ * channel from this table, so that a publisher and its subscribers cannot drift apart; a new
+ * channel gets its entry here.
+ */
+export const AppChannel = {
+  // the root, the main window and the earlier home
+  /** Main window to root: which panel the uncovered part shows ("right" the user panel, "left" the channel list). */
+  home: 'home',
+  /** Root's channel list to the main window and the earlier home: the channel id chosen. */
+  channel: 'channel',
+  /** The main window (or the earlier home) has opened. */
+  mainWindowOpen: 'main_window_open',
+  /** Asks the main window to close. */
+  mainWindowClose: 'main_window_close',
+  /** Asks the main window to slide back over the root. */
+  mainWindowActive: 'main_window_active',
+  /** Asks the root window to close. */
+  drawClose: 'draw_close',
+  /** Column management was left: the dashboard draws its tiles again. */
+  closeMore: 'closeMore',
+
+  // the account to the root's user panel
+  /** A user has logged in; the payload is the login name. */
+  isLogin: 'isLogin',
+  /** The head picture changed (the stored `userIcon`). */
+  changehead: 'changehead',
+  /** The nickname changed (the stored `nickname`). */
+  changename: 'changename',
+
+  // the article to the news lists
+  /** Payload a `newsId`: the item was praised. */
+  praise: 'home_page_zan',
+  /** Payload a `newsId`: the item was viewed. */
+  view: 'home_page_bq',
+  /**
+   * The channel of the headlines frame, which the video-class and all-media frames subscribe too;
+   * nothing publishes it. (Each list frame also subscribes a channel named after its own page.)
+   */
+  headlinesFrame: 'home_page_content',
+
+  // between the article, account, activity and service windows
+  /** A favourite was added or removed: the favourites list reloads. */
+  refreshCollection: 'refreshCollection',
+  /** A comment was posted on a sight or a video: the comment lists reload from page 1. */
+  refreshcomment: 'refreshcomment',
+  /** Closes the feedback windows. */
+  closeFeedback: 'closeFeedback',
+} as const;
+export type AppChannel = (typeof AppChannel)[keyof typeof AppChannel];

@@ -1,0 +1,78 @@
+import type { KeyValueStore } from '../platform';
+import { getLocVal, setLocVal } from './locVal';
+import type { AdvertClass, NewsClass } from './news/newsCodes';
+import type { NewsKey } from './news/newsKey';
+
+/**
+ * The store keys through which one window hands parameters to the next. Nothing goes through
+ * the open call: the opener writes the key just before it opens the window, and the new page
+ * reads it when it loads. A page reads its keys once, at load, and keeps the values: another
+ * window may write the same key again while the page is still open.
+ *
+ * A key that one window hands to the next goes here. Keys that make up one record keep a table
+ * of their own beside the code that writes them, as the share hand-over does
+ * (`share/shareHandover.ts`): the article's comment hand-over (`newsIds`, `zxBT`, `newsIdss`,
+ * `contents`, `rcvNicknames`, `detailType`, and the second article's set with the suffix 1) beside
+ * the article screens, the SMS-code hand-over (`phone`, `code`) beside the account screens.
+ */
+export const HandoverKey = {
+  // the article
+  /** `NewsKey` of the article the article window shows; written by `openArticle`. */
+  homeDetails: 'homeDetails',
+  /**
+   * Origin of the article: the `NewsClass` of the list or the `AdvertClass` of the slide it was
+   * opened from; the article sends it back with its comment and praise requests.
+   */
+  newsTypeId: 'newsTypeId',
+  /** `newsId` of the item about to open: an advert, a slide, a video news item. */
+  newsId: 'newsId',
+
+  // activities
+  /** `objectId` of the activity about to open (the lucky draw, the video share). */
+  objectId: 'objectId',
+  /** `actvId` of that activity. */
+  actvId: 'actvId',
+  /** JSON text of the activity handed to the activity detail and comment windows. */
+  actData: 'actData',
+  /** `actvId` of the activity whose comment page opens. */
+  actvCommentId: 'actvCommentId',
+
+  // comment lists of sights and videos
+  /** `EntityType` code of the entity whose comments the comment list shows. */
+  enttTypeId: 'enttTypeId',
+  /** `entityId` of the sight shown. */
+  entityId: 'entityId',
+
+  // outside pages
+  /** Key of the outside page the link viewer shows. */
+  linkName: 'linkName',
+  /** Address the link viewer shows for the keys that name no site of their own. */
+  linkUrl: 'linkUrl',
+  /** Key of the news-site page window `newP` shows. */
+  newP: 'newP',
+  /** Id of the service link window `home_navigation` shows. */
+  navigationId: 'navigation_ID',
+} as const;
+export type HandoverKey = (typeof HandoverKey)[keyof typeof HandoverKey];
+
+/** The values of the keys that hold more than any text. */
+interface HandoverValues {
+  [HandoverKey.homeDetails]: NewsKey;
+  [HandoverKey.newsTypeId]: NewsClass | AdvertClass;
+}
+
+/** What a key holds: its own type where the table names one, else text. */
+export type HandoverValue<K extends HandoverKey> = K extends keyof HandoverValues ? HandoverValues[K] : string;
+
+/** Writes a hand-over key just before the window that reads it opens. */
+export function writeHandover<K extends HandoverKey>(store: KeyValueStore, key: K, value: HandoverValue<K>): void {
+  setLocVal(store, key, value);
+}
+
+/**
+ * Reads a hand-over key as text: "" when it was never stored. The stored text is what the last
+ * writer left; a reader checks it before it relies on its form.
+ */
+export function readHandover(store: KeyValueStore, key: HandoverKey): string {
+  return getLocVal(store, key);
+}
