@@ -1,6 +1,6 @@
 import { lazyWeb } from '../lazyWeb';
 import { definePlugin } from '../registration';
-import { appPickedFiles } from '../support/pictureSource';
+import { appPickedFiles } from '../support/pickedFiles';
 import type * as Fake from './fake';
 
 export * from './definitions';

@@ -5,7 +5,7 @@ import type * as Fake from './fake';
 
 export * from './definitions';
 export { FakeMapKit, type FakeMapView } from './fake';
-export { kitPoint, toLonLat, type LonLat, type MapBackend, type MapView, type PlannedRoute, type RouteLeg } from './service';
+export type { LonLat, MapBackend, MapView, PlannedRoute, RouteLeg } from './service';
 
 /** The map kit: views drawn by us from the map stand-in's district map, over the page. */
 export const plugin = definePlugin({

@@ -3,7 +3,7 @@ import { globalClock } from '../../clock';
 import { testHost, tick } from '../../../../test/pluginHost';
 import { FakeCamera } from '../camera';
 import { webCamera } from '../camera/web';
-import { pickedFiles } from '../support/pictureSource';
+import { pickedFiles } from '../support/pickedFiles';
 import { FakePicker } from './index';
 import { webPicker } from './web';
 

@@ -1,6 +1,7 @@
 import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
 import { AnswerSlot, pageTask } from './answers';
+import type { PickedFiles } from './pickedFiles';
 
 /**
  * A source of one picture at a time (the album picker, the camera). A page installs one picture
@@ -13,36 +14,6 @@ export interface PictureSource {
   onPicture(handler: (path: string) => void): void;
   /** Lets the user choose or take one picture. */
   open(): void;
-}
-
-/** Where the local paths of chosen pictures start. */
-export const PICTURE_ROOT = 'wgt://temp/';
-
-/** The pictures chosen in this run, by local path: the picker and camera add, the uploader reads. */
-export interface PickedFiles {
-  add(file: Blob): string;
-  get(path: string): Blob | null;
-}
-
-const EXTENSIONS: Readonly<Record<string, string>> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
-
-/**
- * The app's chosen pictures in the browser, made once (with `env.shared`) for the picker, the
- * camera and the uploader.
- */
-export const appPickedFiles = (): PickedFiles => pickedFiles();
-
-/** Chosen pictures kept in memory for the run, each under a path of its own. */
-export function pickedFiles(): PickedFiles {
-  const files = new Map<string, Blob>();
-  return {
-    add: (file) => {
-      const path = `${PICTURE_ROOT}picture${files.size + 1}.${EXTENSIONS[file.type] ?? 'bin'}`;
-      files.set(path, file);
-      return path;
-    },
-    get: (path) => files.get(path) ?? null,
-  };
 }
 
 /** Lets the user choose: calls `done` with a local path, or never when the choice is cancelled. */
@@ -98,41 +69,6 @@ export function fileInputChooser(deps: FileInputDeps): PictureChooser {
     deps.host.append(input);
     input.click();
   };
-}
-
-/** A picture source for tests: the test chooses, or cancels, each open in turn. */
-export class FakePictureSource {
-  /** Opens still waiting for the user, oldest first. */
-  private readonly pending: Array<(path: string) => void> = [];
-  /** How many times a page opened the source. */
-  opened = 0;
-  readonly factory: (host: PluginHost) => PictureSource;
-
-  constructor(what: string, clock: Pick<Clock, 'setTimeout'>) {
-    this.factory = pictureSourceFactory(
-      what,
-      (done) => {
-        this.opened += 1;
-        this.pending.push(done);
-      },
-      clock,
-    );
-  }
-
-  /** True while an open waits for the user. */
-  get waiting(): boolean {
-    return this.pending.length > 0;
-  }
-
-  /** The user chooses (or takes) the picture at `path` for the oldest open. */
-  choose(path: string): void {
-    this.pending.shift()?.(path);
-  }
-
-  /** The user cancels the oldest open. */
-  cancel(): void {
-    this.pending.shift();
-  }
 }
 
 /** What a picture source needs in the browser. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { globalClock } from '../../clock';
 import { testHost, tick } from '../../../../test/pluginHost';
-import { pickedFiles } from '../support/pictureSource';
+import { pickedFiles } from '../support/pickedFiles';
 import { FakeUploader, UploadStatus, type UploadReport, type UploaderId, type UploaderService } from './index';
 import { webUploader } from './web';
 

@@ -1,6 +1,6 @@
 import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
-import type { PickedFiles } from '../support/pictureSource';
+import type { PickedFiles } from '../support/pickedFiles';
 import type { UploaderService } from './definitions';
 import { uploaderServiceFactory, type UploadTransport } from './service';
 
