@@ -138,3 +138,4 @@ export { readStoreApps, loggableEntry, type StoreApp } from './storeApp';
 // the share kits' code then come only with the pages that use them, not with every page that uses
 // the library (the first screen imports this entry).
 export * from './news';
+export { uploadedFileId, type UploadResult } from './uploadResult';
