@@ -2,7 +2,9 @@ import { readSettings, type SettingsEnv } from '../src/lib/settings';
 import type { CmsData } from './cms';
 import type { Route } from './http';
 import { appStoreRoute } from './appstore';
+import { createDistrictMap } from './fixtures';
 import { geocoderRoute } from './geocoder';
+import { mapsRoute } from './maps';
 import { createPushSender, type PushArticle } from './push';
 import { sitesRoute, type SharedItem } from './sites';
 import { slowPicturesRoute } from './slowPictures';
@@ -25,16 +27,18 @@ function sharedItem(data: CmsData | null, objectId: string, newsId: string): Sha
 
 /**
  * The stand-ins of the outside systems besides the CMS and the file service: weather, geocoder,
- * app store, push sender, the local sites with the public share page, and the slow pictures. They
- * take the app's settings (the same `VITE_*` environment the app is built with), so that keys and
- * accounts match.
+ * the map (drawn from the seed around the district's default position), app store, push sender,
+ * the local sites with the public share page, and the slow pictures. They take the app's settings
+ * (the same `VITE_*` environment the app is built with), so that keys and accounts match.
  */
-export function outsideRoutes(data: CmsData | null, env: SettingsEnv = process.env): Route[] {
+export function outsideRoutes(data: CmsData | null, seed: number, env: SettingsEnv = process.env): Route[] {
   const settings = readSettings(env);
+  const centre = settings.defaultPosition;
   const push = createPushSender({ seed: () => seedArticle(data) });
   return [
     weatherRoute({ accessKey: settings.weather.ak, cities: [settings.weather.defaultCity] }),
     geocoderRoute({ centre: settings.defaultPosition }),
+    mapsRoute(createDistrictMap(seed, { longitude: Number(centre.longitude), latitude: Number(centre.latitude) })),
     appStoreRoute({ account: settings.appStore }),
     push.route,
     sitesRoute({ sharedItem: (objectId, newsId) => sharedItem(data, objectId, newsId) }),

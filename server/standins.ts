@@ -3,7 +3,7 @@ import type { ServerConfig } from './config';
 import { sendText, type Route } from './http';
 import { cmsRoute, createCmsData, requestOrigin, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
 import { openDataStore } from './db';
-import { createPictureFiles, filesRoute, uploadRoute, withUploads } from './files';
+import { createPictureFiles, filesRoute, uploadRoute, videosRoute, withUploads } from './files';
 import { createDistrict } from './fixtures';
 import { header } from './http';
 import { forwardRoute } from './forward';
@@ -47,9 +47,10 @@ export function createStandins(config: ServerConfig): Standins {
       cmsRoute(cms),
       uploadRoute(data.store, (req) => requestOrigin(header(req, 'host'))),
       filesRoute(files),
+      videosRoute(),
     );
   }
-  routes.push(...outsideRoutes(data));
+  routes.push(...outsideRoutes(data, config.seed));
 
   const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     const url = requestUrl(req.url ?? '/');

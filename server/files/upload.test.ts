@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readServerConfig } from '../config';
 import { startServer, type RunningServer } from '../app';
 import { createTestDist } from '../testDist';
-import { drawPicture, pictureType, UPLOAD_MAX_BYTES } from '.';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { drawPicture, mediaDir, pictureType, UPLOAD_MAX_BYTES } from '.';
 
 const PNG = drawPicture('portrait', 'upload', 16, 16);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
@@ -25,7 +27,7 @@ describe('picture types', () => {
   });
 });
 
-describe('picture uploads to the user space', () => {
+describe('the running file service: picture uploads to the user space and the seed videos', () => {
   const dist = createTestDist();
   let app: RunningServer;
   beforeAll(async () => {
@@ -46,15 +48,16 @@ describe('picture uploads to the user space', () => {
   it('stores a picture under a fresh id and serves it at the address it answers, typed by its bytes', async () => {
     const reply = await upload(JPEG, { name: 'notes.txt', type: 'text/plain' });
     expect(reply.status).toBe(200);
-    const { url, id } = (await reply.json()) as { url: string; id: string };
-    expect(url).toBe(new URL(`/sdk00000/public/3.0/files/${id}`, app.address).href);
-    // The address's eighth piece is the file id, as the app takes it.
-    expect(url.split('/')[7]).toBe(id);
+    const answer = (await reply.json()) as { url: string };
+    expect(Object.keys(answer)).toEqual(['url']);
+    const { url } = answer;
+    const id = url.slice(new URL('/sdk00000/public/3.0/files/', app.address).href.length);
+    expect(id).toMatch(/^[A-Za-z0-9_-]+$/);
     const served = await fetch(url);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await served.arrayBuffer()).equals(JPEG)).toBe(true);
-    const second = (await (await upload(JPEG)).json()) as { id: string };
-    expect(second.id).not.toBe(id);
+    const second = (await (await upload(JPEG)).json()) as { url: string };
+    expect(second.url).not.toBe(url);
   });
 
   it.each([
@@ -78,7 +81,7 @@ describe('picture uploads to the user space', () => {
   ])('refuses %s', async (_name, send, status) => {
     const reply = await send();
     expect(reply.status).toBe(status);
-    expect(((await reply.json()) as { error: string }).error).not.toBe('');
+    expect(((await reply.json()) as { msg: string }).msg).not.toBe('');
   });
 
   it('takes uploads in the user space only', async () => {
@@ -86,5 +89,18 @@ describe('picture uploads to the user space', () => {
     form.append('inputName', new Blob([new Uint8Array(PNG)]), 'a.png');
     const reply = await fetch(new URL('/sdk70831/public/3.0/files', app.address), { method: 'POST', body: form });
     expect(reply.status).toBe(404);
+  });
+
+  it('plays the committed clip at every video address of the data, in ranges', async () => {
+    const clip = readFileSync(join(mediaDir(), 'seedClip.mp4'));
+    const item = app.standins.data?.district.classes.flatMap((c) => c.items).find((i) => i.attachment.some((a) => a.attcTypeId === '03'));
+    const address = item?.attachment.find((a) => a.attcTypeId === '03')?.attcId ?? '';
+    const whole = await fetch(new URL(address, app.address));
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect(Buffer.from(await whole.arrayBuffer()).equals(clip)).toBe(true);
+    const part = await fetch(new URL(address, app.address), { headers: { range: 'bytes=0-99' } });
+    expect(part.status).toBe(206);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+    expect((await fetch(new URL('/sdk12345/public/3.0/videos/' + 'a'.repeat(32) + '.mp4', app.address))).status).toBe(404);
   });
 });

@@ -56,8 +56,8 @@ const REFUSALS = {
  * Picture uploads to the user space: POST of a multipart form whose field "inputName" carries
  * the picture. The type is read from the bytes (never from the name or the declared type); a
  * file that is no picture or is larger than the cap is refused. A stored picture is committed
- * before the answer, `{ "url": <the file's address>, "id": <file id> }`; a refusal answers
- * `{ "error": <text> }` with a 4xx status.
+ * before the answer, `{ "url": <the file's absolute address> }`; a refusal answers `{ "msg": <text> }`
+ * with a 4xx status.
  */
 export function uploadRoute(store: DataStore, origin: (req: IncomingMessage) => string): Route {
   const uploadPath = filePath(FileSpace.user);
@@ -69,22 +69,22 @@ export function uploadRoute(store: DataStore, origin: (req: IncomingMessage) => 
         ? ({ kind: 'tooLarge' } as const)
         : await receiveFile(req, UPLOAD_FIELD, UPLOAD_MAX_BYTES);
     if (received.kind !== 'file') {
-      const [status, error] = REFUSALS[received.kind];
+      const [status, msg] = REFUSALS[received.kind];
       res.setHeader('connection', 'close');
-      sendJson(res, status, { error });
+      sendJson(res, status, { msg });
       if (received.kind === 'tooLarge') req.resume();
       return true;
     }
     const type = pictureType(received.bytes);
     if (!type) {
-      const [status, error] = REFUSALS.notPicture;
-      sendJson(res, status, { error });
+      const [status, msg] = REFUSALS.notPicture;
+      sendJson(res, status, { msg });
       return true;
     }
     const upload = store.transaction(() =>
       store.uploads.add({ space: FileSpace.user, type, bytes: received.bytes, userId: store.users.userOfToken(header(req, 'token')) }),
     );
-    sendJson(res, 200, { url: `${origin(req)}${uploadPath}${upload.id}`, id: upload.id });
+    sendJson(res, 200, { url: `${origin(req)}${uploadPath}${upload.id}` });
     return true;
   };
 }

@@ -8,6 +8,7 @@ import { SITE_CSS, sitePage } from './layout';
 import { news } from './news';
 import { newsService } from './newsService';
 import { portal } from './portal';
+import { bus, socialSecurity, traffic, travel } from './services';
 import { SHARE_PAGE_PATH, sharePage, type SharedItemLookup } from './sharePage';
 import { SITES_PATH, findPage, type Site } from './site';
 import { topics } from './topics';
@@ -17,7 +18,21 @@ export { SITES_PATH, at, findPage, type Site, type SitePage } from './site';
 export { SHARE_PAGE_PATH, sharePage, type SharedItem, type SharedItemLookup } from './sharePage';
 
 /** Every local site, by its folder under /ext/. */
-export const SITES: readonly Site[] = [portal, news, topics, classifieds, forum, daily, weibo, weiboMobile, newsService];
+export const SITES: readonly Site[] = [
+  portal,
+  news,
+  topics,
+  classifieds,
+  forum,
+  daily,
+  weibo,
+  weiboMobile,
+  newsService,
+  socialSecurity,
+  traffic,
+  bus,
+  travel,
+];
 
 export interface SitesOptions {
   /** Finds the item a public share page names. */

@@ -28,7 +28,7 @@ export function sitePage(site: Site, title: string, body: Markup): Markup {
 <title>${title} - ${site.name}</title><link rel="stylesheet" href="${SITES_PATH}site.css"></head>
 <body><header style="background:${site.colour}"><div class="site">${site.name}</div><h1>${title}</h1></header>
 <nav><a href="${home}">首页</a>${site.pages
-    .filter((p) => p.path !== '/' && !p.path.includes('/html/20'))
+    .filter((p) => p.path !== '/' && p.inMenu !== false && !p.path.includes('/html/20'))
     .slice(0, 6)
     .map(
       (p) =>

@@ -10,6 +10,8 @@ export interface SitePage {
   query?: Readonly<Record<string, string>>;
   title: string;
   body: (query: URLSearchParams) => Markup;
+  /** False keeps the page out of the site's menu (pages reached from another page). */
+  inMenu?: boolean;
 }
 
 /** A local site standing in for an outside site. */

@@ -3,6 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveRoutes } from '../../test/serveRoutes';
 import { sitesRoute } from './index';
 
+/** A traffic-service client token as the app sends it. */
+const CLIENT = 'Tk9-client_TOKEN-abcdefghijklmnopqrstuvwxyz0';
+
 /** Every outside address the app names, by site folder and path with query. */
 const NAMED = [
   // the link viewer's table
@@ -39,7 +42,21 @@ const NAMED = [
   '/news/html/2014-12/31/content_33053103.htm',
   // the pages that outside news items open
   '/portal/index_m.html',
+  // the local-life portal's tabs and the jobs list
+  '/classifieds/job/zhiwei.html',
+  '/classifieds/live/',
+  '/classifieds/114/index_c731_d0_p1.html',
+  // the service links
+  '/social-security/mzwx/',
+  `/traffic/traffic/800066/add_bind/?btype=2&client=${CLIENT}`,
+  `/traffic/traffic/800066/add_bind/?btype=3&client=${CLIENT}`,
+  '/traffic/extra/800066/46/',
+  '/bus/index.html',
+  '/travel/webapp/flight/',
 ];
+
+/** The local-life tabs, the jobs list and the service links: each leads deeper into its site. */
+const SERVICE_PAGES = NAMED.slice(-9);
 
 /** Each landing address and the page of the site key that leads to it. */
 const LANDINGS: Array<[string, string]> = [
@@ -107,6 +124,44 @@ describe('the local sites', () => {
     }
     expect(seen.has(target)).toBe(true);
     expect((await page(target)).status).toBe(200);
+  });
+
+  it.each(SERVICE_PAGES)('links from %s deeper into its own site', async (path) => {
+    const address = new URL(`/ext${path}`, server.origin).href;
+    const site = `${server.origin}/ext${path.slice(0, path.indexOf('/', 1))}/`;
+    const { text } = await page(address);
+    const deeper = links(address, text).filter(
+      (href) => href.startsWith(site) && href !== address && href !== site && !href.endsWith('.css'),
+    );
+    expect(deeper.length).toBeGreaterThan(0);
+    for (const href of deeper) expect((await page(href)).status).toBe(200);
+  });
+
+  it('holds one menu on the jobs page that the app can hide, with the jobs list linked from it', async () => {
+    const address = new URL('/ext/classifieds/job/', server.origin).href;
+    const { text } = await page(address);
+    expect(text.match(/class="cinfo_menu"/g)).toHaveLength(1);
+    expect(links(address, text)).toContain(new URL('/ext/classifieds/job/zhiwei.html', server.origin).href);
+  });
+
+  it('never shows the traffic client token, on its pages or on those they lead to', async () => {
+    const start = new URL(`/ext/traffic/traffic/800066/add_bind/?btype=2&client=${CLIENT}`, server.origin).href;
+    const { text } = await page(start);
+    const pages = [text, ...(await Promise.all(links(start, text).map(async (href) => (await page(href)).text)))];
+    const result = await page(`/ext/traffic/traffic/800066/result/?btype=2&plate=A12345&client=${CLIENT}`);
+    for (const shown of [...pages, result.text]) expect(shown).not.toContain(CLIENT);
+    expect(result.text).toContain('A12345');
+  });
+
+  it.each([
+    '/ext/travel/webapp/flight/list.html?from=',
+    '/ext/bus/search.html?line=',
+    '/ext/social-security/mzwx/result.html?name=',
+    '/ext/traffic/traffic/800066/result/?plate=',
+  ])('shows what %s… was sent as text', async (path) => {
+    const { text } = await page(path + encodeURIComponent('<img src=x onerror=alert(1)>'));
+    expect(text).not.toContain('<img src=x');
+    expect(text).toContain('&#60;img src=x onerror=alert(1)&#62;');
   });
 
   it('answers article and thread pages by their pattern, and 404 for other paths', async () => {

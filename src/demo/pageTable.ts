@@ -10,4 +10,5 @@ export const demoPages = {
   lv_demo_pull_list: () => import('./pages/lv_demo_pull_list'),
   lv_demo_slider: () => import('./pages/lv_demo_slider'),
   lv_demo_plugins: () => import('./pages/lv_demo_plugins'),
+  lv_demo_native: () => import('./pages/lv_demo_native'),
 } satisfies PageTable;

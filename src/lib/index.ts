@@ -139,3 +139,4 @@ export { isWebAddress } from './webAddress';
 // the share kits' code then come only with the pages that use them, not with every page that uses
 // the library (the first screen imports this entry).
 export * from './news';
+export { uploadedFileId, type UploadResult } from './uploadResult';

@@ -299,4 +299,57 @@ describe('dialogs', () => {
     app.page('w').windows.close();
     expect(app.dialog).toBeNull();
   });
+
+  it('gives each confirm its own answer: a second tap on a button that has gone answers no later confirm', async () => {
+    const answers: string[] = [];
+    const { table } = pages({ root: () => {} });
+    app = await mountApp({ pages: table, start: 'root' });
+    const ui = app.page('root').ui;
+    ui.confirm({ text: '当前非WIFI网络,是否播放？', buttons: '播放,取消' }, (i) => answers.push(`first ${i}`));
+    ui.confirm({ text: '是否播放第二个', buttons: '播放,取消' }, (i) => answers.push(`second ${i}`));
+    const play = app.host.querySelectorAll<HTMLButtonElement>('.lv-dialog-button')[0]!;
+    play.click();
+    play.click();
+    expect(answers).toEqual(['first 0']);
+    expect(app.dialog).toMatchObject({ text: '是否播放第二个' });
+    app.host.querySelectorAll<HTMLButtonElement>('.lv-dialog-button')[1]!.click();
+    expect(answers).toEqual(['first 0', 'second 1']);
+  });
+});
+
+describe('frames with options and outside pages', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('records the opaque option and paints the background colour', async () => {
+    const { table } = pages({ root: () => {}, body: () => {} });
+    app = await mountApp({ pages: table, start: 'root' });
+    app.page('root').frames.open({ name: 'content', page: 'body', rect: { x: 0, y: 44 }, opaque: 'true', background: '#fff' });
+    await app.settle();
+    const frame = app.container.inspect()[0]?.frames[0];
+    expect([frame?.opaque, frame?.background]).toEqual([true, '#fff']);
+    expect(app.host.querySelector<HTMLElement>('[data-frame="content"]')?.style.backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+
+  it('tells the opener when an outside page has loaded, or after 20 s that it has not', async () => {
+    const told: Array<[string, boolean]> = [];
+    const { table } = pages({ root: () => {} });
+    app = await mountApp({ pages: table, start: 'root' });
+    const root = app.page('root');
+    for (const name of ['quick', 'slow', 'closed']) {
+      root.frames.open({ name, url: `/ext/traffic/${name}/`, onLoad: (loaded) => told.push([name, loaded]) });
+    }
+    root.frames.open({ name: 'blocked', url: 'javascript:alert(1)', onLoad: (loaded) => told.push(['blocked', loaded]) });
+    const iframe = (name: string) => app!.host.querySelector(`[data-frame="${name}"] iframe`)!;
+    iframe('quick').dispatchEvent(new Event('load'));
+    iframe('quick').dispatchEvent(new Event('load'));
+    root.frames.close('closed');
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(told).toEqual([
+      ['quick', true],
+      ['blocked', false],
+    ]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(told.at(-1)).toEqual(['slow', false]);
+    expect(told).toHaveLength(3);
+  });
 });

@@ -64,7 +64,12 @@ interface FrameRecord extends FrameView {
   el: HTMLElement;
   instance: PageInstance | null;
   outside: (OutsideFrame & { dispose(): void }) | null;
+  /** Stops the outside page's load report (its timer and listener). */
+  stopLoadReport: (() => void) | null;
 }
+
+/** How long an outside page may take to load before its opener is told it has not. */
+export const OUTSIDE_LOAD_MS = 20_000;
 
 interface GroupRecord {
   name: string;
@@ -97,6 +102,10 @@ export interface FrameView {
   animation: AnimationCode;
   visible: boolean;
   group: string | null;
+  /** The opaque option as given (true or "true" is opaque), null when not given. */
+  opaque: boolean | null;
+  /** The background colour given, null when none. */
+  background: string | null;
 }
 
 /** A window as tests and the phone screen see it. */
@@ -270,14 +279,18 @@ export class Container {
       el,
       instance: null,
       outside: null,
+      stopLoadReport: null,
       visible: true,
       group,
+      opaque: options.opaque === undefined ? null : options.opaque === true || options.opaque === 'true',
+      background: typeof options.background === 'string' && options.background.trim() ? options.background.trim() : null,
     };
+    if (frame.background) el.style.backgroundColor = frame.background;
     win.frames.set(name, frame);
     this.place(frame);
     win.el.append(el);
     this.animateIn(el, frame.animation);
-    if (frame.url !== null) this.showOutside(frame, frame.url);
+    if (frame.url !== null) this.showOutside(frame, frame.url, options.onLoad);
     else frame.instance = this.mount(frame.page ?? name, { window: win.name, frame: name }, el);
     this.changed();
   }
@@ -392,7 +405,7 @@ export class Container {
       page: w.page,
       animation: w.animation,
       flag: w.flag,
-      frames: [...w.frames.values()].map(({ window: _w, el: _el, instance: _i, outside: _o, ...view }) => ({
+      frames: [...w.frames.values()].map(({ window: _w, el: _el, instance: _i, outside: _o, stopLoadReport: _s, ...view }) => ({
         ...view,
         rect: { ...view.rect },
       })),
@@ -493,6 +506,7 @@ export class Container {
     if (win.frames.get(frame.name) === frame) win.frames.delete(frame.name);
     if (frame.instance) this.disposePage(frame.instance);
     frame.outside?.dispose();
+    frame.stopLoadReport?.();
     frame.el.remove();
   }
 
@@ -502,6 +516,7 @@ export class Container {
     for (const frame of [...win.frames.values()]) {
       if (frame.instance) frame.instance.scope.dispose();
       frame.outside?.dispose();
+      frame.stopLoadReport?.();
     }
     win.frames.clear();
     win.groups.clear();
@@ -519,10 +534,14 @@ export class Container {
     if (frame.fontSize) s.fontSize = px(frame.fontSize);
   }
 
-  private showOutside(frame: FrameRecord, url: string): void {
+  private showOutside(frame: FrameRecord, url: string, onLoad?: (loaded: boolean) => void): void {
     if (!isShowableAddress(url, this.baseUrl)) {
       frame.url = null;
       frame.instance = this.mount(BLOCKED_PAGE, { window: frame.window.name, frame: frame.name }, frame.el);
+      if (onLoad) {
+        const timer = this.clock.setTimeout(() => safely('frame load report', () => onLoad(false)), 0);
+        frame.stopLoadReport = () => this.clock.clearTimeout(timer);
+      }
       return;
     }
     const iframe = this.doc.createElement('iframe');
@@ -534,7 +553,27 @@ export class Container {
     frame.el.append(iframe);
     const href = new URL(url, this.baseUrl).href;
     frame.outside = createOutsideFrame(iframe, href);
+    if (onLoad) frame.stopLoadReport = this.reportLoad(iframe, onLoad);
     iframe.src = href;
+  }
+
+  /** Tells `onLoad` of the iframe's first load, or after 20 s that it has not loaded. */
+  private reportLoad(iframe: HTMLIFrameElement, onLoad: (loaded: boolean) => void): () => void {
+    let timer: number | null = this.clock.setTimeout(() => {
+      timer = null;
+      safely('frame load report', () => onLoad(false));
+    }, OUTSIDE_LOAD_MS);
+    const loaded = (): void => {
+      stop();
+      safely('frame load report', () => onLoad(true));
+    };
+    const stop = (): void => {
+      if (timer !== null) this.clock.clearTimeout(timer);
+      timer = null;
+      iframe.removeEventListener('load', loaded);
+    };
+    iframe.addEventListener('load', loaded);
+    return stop;
   }
 
   private animateIn(el: HTMLElement, code: AnimationCode): void {

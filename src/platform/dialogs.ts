@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
 import type { Clock } from './clock';
 import {
   ToastKind,
@@ -123,9 +124,20 @@ export class DialogLayer {
 
   /** Presses button `index` of the dialog on top (the user's tap; tests call it too). */
   answer(index: number): void {
-    const top = this.queue.shift();
+    const top = this.queue[0];
+    if (top) this.press(top, index);
+  }
+
+  /**
+   * Presses a button of one dialog: its answer goes to that dialog's own handler, and only while
+   * it is the dialog shown. Each dialog is drawn afresh, so a second tap on a button that has gone
+   * never presses the next dialog's button in its place.
+   */
+  private press(entry: QueuedDialog, index: number): void {
+    if (this.queue[0] !== entry) return;
+    this.queue.shift();
     this.draw();
-    if (top) safely('dialog answer', () => top.answer(index));
+    safely('dialog answer', () => entry.answer(index));
   }
 
   /**
@@ -161,7 +173,7 @@ export class DialogLayer {
 
   private draw(): void {
     const toast = this.toastShown;
-    const dialog = this.dialog;
+    const entry = this.queue[0];
     render(
       html`${
         toast
@@ -171,15 +183,16 @@ export class DialogLayer {
           </div>`
           : nothing
       }
-      ${dialog ? this.drawDialog(dialog) : nothing}`,
+      ${entry ? keyed(entry, this.drawDialog(entry)) : nothing}`,
       this.layer,
     );
   }
 
-  private drawDialog(dialog: OpenDialog) {
-    const press = (i: number) => () => this.answer(i);
+  private drawDialog(entry: QueuedDialog) {
+    const dialog = entry.dialog;
+    const press = (i: number) => () => this.press(entry, i);
     if (dialog.type === 'actionSheet') {
-      return html`<div class="lv-scrim lv-sheet-scrim" @click=${(e: Event) => e.target === e.currentTarget && this.answer(dialog.items.length)}>
+      return html`<div class="lv-scrim lv-sheet-scrim" @click=${(e: Event) => e.target === e.currentTarget && this.press(entry, dialog.items.length)}>
         <div class="lv-sheet" role="dialog" aria-modal="true">
           ${dialog.title ? html`<div class="lv-sheet-title">${dialog.title}</div>` : nothing}
           ${dialog.items.map((item, i) => html`<button class="lv-sheet-item" @click=${press(i)}>${item}</button>`)}

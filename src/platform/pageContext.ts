@@ -21,7 +21,7 @@ export function createPageContext(container: Container, page: PageInstance): Pag
     timers.clear();
   });
 
-  const host: PluginHost = { page: page.name, address, scope };
+  const host: PluginHost = { page: page.name, address, scope, viewLayer: () => container.findWindow(win)?.el ?? null };
   const plugins: Partial<PluginServices> = {};
   for (const [name, factory] of Object.entries(deps.plugins ?? {}) as Array<[keyof PluginServices, (h: PluginHost) => never]>) {
     let made: unknown;
@@ -40,6 +40,7 @@ export function createPageContext(container: Container, page: PageInstance): Pag
     window: win,
     frame: address.frame ?? null,
     address,
+    appAddress: container.baseUrl,
     root,
     el: <T extends HTMLElement>(id: string) => root.getElementById(String(id)) as T | null,
     all: <T extends Element>(selector: string) => {
@@ -64,7 +65,9 @@ export function createPageContext(container: Container, page: PageInstance): Pag
       exitApp: () => scope.alive && container.life.exitApp(),
     },
     frames: {
-      open: (options) => scope.alive && container.openFrame(options.window || win, options),
+      open: (options) =>
+        scope.alive &&
+        container.openFrame(options.window || win, options.onLoad ? { ...options, onLoad: scope.guard(options.onLoad) } : options),
       resize: (name, rect, w) => container.resizeFrame(w || win, name, rect),
       close: (name, w) => container.closeFrame(w || win, name),
       toFront: (name, w) => container.frameToFront(w || win, name),

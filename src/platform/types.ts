@@ -103,6 +103,16 @@ export interface OpenFrameOptions {
   animation?: AnimationCode;
   /** Window the frame belongs to; defaults to the caller's window. */
   window?: string;
+  /** Whether the frame is opaque (true or "true"); recorded. */
+  opaque?: boolean | string;
+  /** Background colour of the frame, a CSS colour text such as "#fff". */
+  background?: string;
+  /**
+   * For an outside address: told `true` when the outside page has first loaded, and `false` when
+   * it has not loaded 20 s after opening (or cannot be shown at all); a page that loads after the
+   * `false` is still told `true`. Nothing is told once the frame was closed or replaced.
+   */
+  onLoad?: (loaded: boolean) => void;
 }
 
 export interface FrameGroupOptions {
@@ -356,6 +366,8 @@ export interface PageContext {
   readonly frame: string | null;
   /** Where this page lives, for calls aimed back at it. */
   readonly address: PageAddress;
+  /** The address the app was loaded from: the app's relative addresses resolve against it. */
+  readonly appAddress: string;
   readonly root: ShadowRoot;
   /** Element by id inside this page. */
   el<T extends HTMLElement = HTMLElement>(id: string): T | null;
@@ -420,6 +432,11 @@ export interface PluginHost {
   readonly page: string;
   readonly address: PageAddress;
   readonly scope: PageScope;
+  /**
+   * The element of the page's window where a native view the page opens (a map) is placed, at a
+   * rectangle of the window; null once the window has gone.
+   */
+  readonly viewLayer?: () => HTMLElement | null;
 }
 
 /** Makes each plug-in's per-page view; the plug-in keeps shared state itself. */

@@ -41,6 +41,11 @@ export interface PhoneScreen {
    * and returns its button. The control goes when the phone screen goes.
    */
   addControl(label: string, onClick: () => void, options?: { title?: string; icon?: string }): HTMLButtonElement;
+  /**
+   * Adds an area to the device strip that a native service fills (the dialler shows the number
+   * dialled there) and returns it. It goes when the phone screen goes.
+   */
+  addPanel(name: string): HTMLElement;
   /** Turns the phone between portrait and landscape. */
   rotate(): void;
   dispose(): void;
@@ -188,6 +193,13 @@ export function createPhoneScreen(options: PhoneScreenOptions): PhoneScreen {
       button.addEventListener('click', () => onClick());
       slot.append(button);
       return button;
+    },
+    addPanel: (name) => {
+      const panel = doc.createElement('span');
+      panel.className = 'lv-phone-panel';
+      panel.dataset.panel = name;
+      slot.append(panel);
+      return panel;
     },
     rotate: () => {
       state.set({ orientation: state.get().orientation === 'portrait' ? 'landscape' : 'portrait' });

@@ -22,6 +22,8 @@ export const PHONE_CSS = `
 .lv-phone-strip button:active{background:rgba(255,255,255,.2)}
 .lv-phone-strip button[aria-pressed="true"]{color:#ffd166}
 .lv-phone-slot{display:contents}
+.lv-phone-panel a{color:#ffd166;text-decoration:none;padding:4px 7px;white-space:nowrap}
+.lv-phone-panel:empty{display:none}
 .lv-phone-icon{font-size:14px;line-height:1}
 .lv-phone-cover{position:absolute;inset:0;z-index:2000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:18px;
   background:linear-gradient(160deg,#27303d,#11151b);color:#eef1f5;font-size:16px;text-align:center}

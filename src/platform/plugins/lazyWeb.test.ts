@@ -53,7 +53,11 @@ function env() {
   return webPluginEnv({
     window,
     phone: createPhoneState(),
-    screen: { display: document.createElement('div'), addControl: () => document.createElement('button') },
+    screen: {
+      display: document.createElement('div'),
+      addControl: () => document.createElement('button'),
+      addPanel: () => document.createElement('span'),
+    },
     settings: { share: TEST_SHARE_KEYS, appStore: { baseUrl: '/storeIn/' }, defaultPosition: { latitude: '31.05', longitude: '118.73' } },
     toast: () => undefined,
   });

@@ -19,6 +19,7 @@ function browser(overrides: Partial<WebPluginDeps> = {}) {
         controls.set(label, onClick);
         return document.createElement('button');
       },
+      addPanel: () => document.createElement('span'),
     },
     settings: { share: TEST_SHARE_KEYS, appStore: { baseUrl: '/storeIn/' }, defaultPosition: DEFAULT_POSITION },
     toast: (text) => toasts.push(text),

@@ -27,8 +27,8 @@ export interface WebPluginEnv {
   readonly http: Http;
   /** The phone screen's display, where services show their layers (players, sheets, notifications). */
   readonly host: HTMLElement;
-  /** The phone screen: its display and its strip of controls. */
-  readonly screen: Pick<PhoneScreen, 'display' | 'addControl'>;
+  /** The phone screen: its display and its strip of controls and panels. */
+  readonly screen: Pick<PhoneScreen, 'display' | 'addControl' | 'addPanel'>;
   /** The phone's state: its network setting and platform. */
   readonly phone: Pick<PhoneState, 'get'>;
   readonly platform: PlatformInfo;

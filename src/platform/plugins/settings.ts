@@ -12,10 +12,13 @@ export interface PluginSettings {
   geocoderUrl?: string;
   /** The push sender, ending in "/" (default "/push/"). */
   pushUrl?: string;
+  /** The map service, ending in "/" (default "/maps/"). */
+  mapsUrl?: string;
 }
 
 export const DEFAULT_GEOCODER_URL = '/geocoder/v2/';
 export const DEFAULT_PUSH_URL = '/push/';
+export const DEFAULT_MAPS_URL = '/maps/';
 
 /** Share-kit keys for tests (not the app's own). */
 export const TEST_SHARE_KEYS: ShareKitKeys = {

@@ -16,7 +16,7 @@ export interface WebPluginDeps {
   /** The phone's state: its network setting and platform. */
   phone: Pick<PhoneState, 'get'>;
   /** The phone screen: its display (where sheets and players show) and its strip of controls. */
-  screen: Pick<PhoneScreen, 'display' | 'addControl'>;
+  screen: Pick<PhoneScreen, 'display' | 'addControl' | 'addPanel'>;
   settings: PluginSettings;
   /** Shows a short message as the container's toast. */
   toast: (text: string) => void;

@@ -1,6 +1,5 @@
 import { lazyWeb } from '../lazyWeb';
 import { definePlugin } from '../registration';
-import { DEFAULT_GEOCODER_URL } from '../settings';
 import type * as Fake from './fake';
 
 export * from './definitions';
@@ -13,14 +12,7 @@ export const plugin = definePlugin({
   web: lazyWeb(
     { start: true, stop: true, onChange: true, onAddress: true, address: true },
     () => import('./web'),
-    (m, env) =>
-      m.webPosition({
-        geolocation: env.window.isSecureContext && env.window.navigator.geolocation ? env.window.navigator.geolocation : null,
-        fallback: env.settings.defaultPosition,
-        geocoderUrl: env.settings.geocoderUrl ?? DEFAULT_GEOCODER_URL,
-        http: env.http,
-        clock: env.clock,
-      }),
+    (m, env) => env.shared(m.appPosition),
   ),
   fake: (m: typeof Fake, env) => new m.FakePosition(env.clock),
 });

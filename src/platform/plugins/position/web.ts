@@ -1,6 +1,8 @@
 import type { Clock } from '../../clock';
 import type { Http } from '../../http';
 import type { PluginHost } from '../../types';
+import type { WebPluginEnv } from '../registration';
+import { DEFAULT_GEOCODER_URL } from '../settings';
 import { FALLBACK_MS, type PositionService } from './definitions';
 import { readGeocoderReply } from './geocoderReply';
 import { positionServiceFactory, toPoint, type Point, type PositionSource } from './hub';
@@ -77,4 +79,18 @@ export function geolocationSource(deps: WebPositionDeps): PositionSource {
 /** The position service in the browser. */
 export function webPosition(deps: WebPositionDeps): (host: PluginHost) => PositionService {
   return positionServiceFactory(geolocationSource(deps), deps.clock);
+}
+
+/**
+ * The app's one position service in the browser, made once from the environment (with
+ * `env.shared`): the position plug-in and the map kit's own position follow the same source.
+ */
+export function appPosition(env: WebPluginEnv): (host: PluginHost) => PositionService {
+  return webPosition({
+    geolocation: env.window.isSecureContext && env.window.navigator.geolocation ? env.window.navigator.geolocation : null,
+    fallback: env.settings.defaultPosition,
+    geocoderUrl: env.settings.geocoderUrl ?? DEFAULT_GEOCODER_URL,
+    http: env.http,
+    clock: env.clock,
+  });
 }
