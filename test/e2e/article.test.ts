@@ -108,7 +108,11 @@ describe.skipIf(!hasChromium)('the article in Chromium', () => {
     await block.waitFor();
     await app.shot('article-video');
     await block.click();
-    await expect.poll(() => page.locator('[data-overlay="video"] video').count()).toBe(1);
+    const player = page.locator('[data-overlay="video"] video');
+    await expect.poll(() => player.count()).toBe(1);
+    // the seed clip arrives and plays
+    await expect.poll(() => player.evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
+    await app.shot('article-video-playing');
     await page.locator('[data-overlay="video"] .lv-ov-close').click();
     await back();
     await expect.poll(() => windows(page)).not.toContain('home_Details');

@@ -64,6 +64,8 @@ describe('the article window', () => {
         fontSize: 0,
         flag: 0,
         bottomMargin: 32,
+        opaque: true,
+        background: '#fff',
       }),
     ]);
     expect(footerState(app)).toBe('hidden');

@@ -74,6 +74,8 @@ export default standardWindow({
       fontSize: 0,
       flag: WindowFlag.none,
       bottomMargin: footerHeight,
+      opaque: 'true',
+      background: '#fff',
     });
 
     let item: ArticleItem | null = null;
