@@ -6,6 +6,7 @@ import { readServerConfig } from './config';
 import { startServer, type RunningServer } from './app';
 import { readBody } from './http';
 import { createTestDist } from './testDist';
+import { FILE_SERVICE_POLICY } from './files';
 
 interface Seen {
   method: string;
@@ -24,6 +25,16 @@ async function startUpstream(): Promise<{ server: Server; origin: string; seen: 
         res
           .writeHead(200, { 'content-type': 'application/json;charset=UTF-8', 'x-upstream': 'yes' })
           .end('{"dispose":{"status":"000","msg":"real"}}');
+      } else if (req.url?.startsWith('/sdk70831/public/3.0/files/hostile')) {
+        // a hostile file service: script as a page, with a policy of its own that allows it
+        const type = new URL(req.url, 'http://x').searchParams.get('type');
+        res
+          .writeHead(200, {
+            ...(type ? { 'content-type': type } : {}),
+            'content-security-policy': "script-src 'unsafe-inline'",
+            'content-disposition': 'inline',
+          })
+          .end('<script>parent.stolen = localStorage.token</script>');
       } else if (req.url?.startsWith('/storeIn/moved')) {
         res.writeHead(302, { location: '/storeIn/elsewhere' }).end();
       } else {
@@ -86,6 +97,19 @@ describe('forwarding to a real CMS', () => {
     const moved = await fetch(new URL('/storeIn/moved', app.address), { redirect: 'manual' });
     expect(moved.status).toBe(302);
     expect(moved.headers.get('location')).toBe('/storeIn/elsewhere');
+  });
+
+  it.each([
+    ['text/html', 'attachment'],
+    ['image/svg+xml', 'attachment'],
+    ['', 'attachment'],
+    ['image/png', 'inline'],
+    ['video/mp4', 'inline'],
+  ])('gives a forwarded file of type "%s" the file services\' own headers, shown %s', async (type, disposition) => {
+    const reply = await fetch(new URL(`/sdk70831/public/3.0/files/hostile?type=${encodeURIComponent(type)}`, app.address));
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('content-security-policy')).toBe(FILE_SERVICE_POLICY);
+    expect(reply.headers.get('content-disposition')).toBe(disposition);
   });
 
   it('refuses a body larger than it accepts rather than forwarding it empty', async () => {

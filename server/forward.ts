@@ -1,6 +1,7 @@
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { Readable } from 'node:stream';
 import { readBody, sendText, type Route } from './http';
+import { FILE_SERVICE_PATH, fileServiceHeaders } from './files';
 
 /** Paths that belong to the outside systems behind a real CMS host. */
 const FORWARDED = [/^\/tandrel\//, /^\/sdk\d+\/public\//, /^\/telematics\//, /^\/storeIn\//];
@@ -33,7 +34,9 @@ export function forwardRoute(upstream: string, fetchImpl: typeof fetch = fetch):
       reply.headers.forEach((value, name) => {
         if (!HOP_BY_HOP.has(name) && name !== 'content-encoding') out[name] = value;
       });
-      res.writeHead(reply.status, out);
+      // A file the upstream serves is someone else's: it gets the file services' own headers.
+      const fileHeaders = FILE_SERVICE_PATH.test(url.pathname) ? fileServiceHeaders(reply.headers.get('content-type') ?? '') : {};
+      res.writeHead(reply.status, { ...out, ...fileHeaders });
       if (reply.body) Readable.fromWeb(reply.body as WebReadableStream).pipe(res);
       else res.end();
     } catch {

@@ -3,7 +3,7 @@ import type { ServerConfig } from './config';
 import { sendText, type Route } from './http';
 import { cmsRoute, createCmsData, requestOrigin, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
 import { openDataStore } from './db';
-import { createPictureFiles, filesRoute, uploadRoute, withUploads } from './files';
+import { createPictureFiles, FILE_SERVICE_PATH, fileServiceHeaders, filesRoute, uploadRoute, withUploads } from './files';
 import { createDistrict } from './fixtures';
 import { header } from './http';
 import { forwardRoute } from './forward';
@@ -56,6 +56,11 @@ export function createStandins(config: ServerConfig): Standins {
     if (!url) {
       sendText(res, 400, 'bad request');
       return;
+    }
+    // Every answer of the file services (a file, a refusal, an upload's reply) starts out as one
+    // that runs nothing; a route that knows the file's type refines it.
+    if (FILE_SERVICE_PATH.test(url.pathname)) {
+      for (const [name, value] of Object.entries(fileServiceHeaders(''))) if (value !== undefined) res.setHeader(name, value);
     }
     void (async () => {
       for (const route of routes) {

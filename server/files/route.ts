@@ -1,4 +1,5 @@
 import { header, sendText, type Route } from '../http';
+import { fileServiceHeaders } from './headers';
 import { parseFilePath, type FileService } from './service';
 
 /** GET (and HEAD) of files in the file service's spaces; other methods pass to later routes. */
@@ -17,7 +18,7 @@ export function filesRoute(files: FileService): Route {
       res.writeHead(304, headers).end();
       return true;
     }
-    res.writeHead(200, { ...headers, 'content-type': file.type, 'content-length': file.body.length });
+    res.writeHead(200, { ...headers, ...fileServiceHeaders(file.type), 'content-type': file.type, 'content-length': file.body.length });
     res.end(req.method === 'HEAD' ? undefined : file.body);
     return true;
   };

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readServerConfig } from '../config';
 import { startServer, type RunningServer } from '../app';
 import { createTestDist } from '../testDist';
-import { drawPicture, pictureType, UPLOAD_MAX_BYTES } from '.';
+import { drawPicture, FILE_SERVICE_POLICY, pictureType, UPLOAD_MAX_BYTES } from '.';
 
 const PNG = drawPicture('portrait', 'upload', 16, 16);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
@@ -55,6 +55,25 @@ describe('picture uploads to the user space', () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(JPEG)).toBe(true);
     const second = (await (await upload(JPEG)).json()) as { id: string };
     expect(second.id).not.toBe(id);
+  });
+
+  it('gives every answer of the file service, uploaded, generated or refused, headers under which nothing runs', async () => {
+    const reply = await upload(JPEG);
+    const { url } = (await reply.json()) as { url: string };
+    const refused = await upload(Buffer.from('<script>alert(1)</script>'), { name: 'x.html', type: 'text/html' });
+    const answers = [reply, refused, await fetch(url), await fetch(new URL('/sdk70831/public/3.0/files/f00d', app.address))];
+    answers.push(await fetch(new URL('/sdk70831/public/3.0/files/a%20b', app.address)));
+    for (const answer of answers) {
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('content-security-policy')).toBe(FILE_SERVICE_POLICY);
+    }
+    expect(answers.map((answer) => answer.headers.get('content-disposition'))).toEqual([
+      'attachment',
+      'attachment',
+      'inline',
+      'inline',
+      'attachment',
+    ]);
   });
 
   it.each([
