@@ -155,3 +155,19 @@ describe('the variant with one pop-over per tab', () => {
     ).toEqual(['page3']);
   });
 });
+
+describe('a stored session value that cannot go into a header', () => {
+  it.each([
+    ['a token with a line break', { token: 'tk-1\r\nX-Evil: 1' }],
+    ['a token with a control character', { token: 'tk\u0000' }],
+    ['a token of non-Latin-1 text', { token: '令牌' }],
+    ['a device id of non-Latin-1 text', { deviceId: '设备' }],
+  ])('loads the headlines with %s, sent as absent', async (_what, store) => {
+    const { app, cms } = await start(store);
+    expect(rowKeys(app)).toHaveLength(10);
+    expect(cms.requestsOf('CMS-NEWS-0001').at(-1)?.headers).toMatchObject({
+      token: 'token' in store ? '' : expect.any(String),
+      deviceid: 'deviceId' in store ? '' : expect.any(String),
+    });
+  });
+});
