@@ -72,6 +72,28 @@ describe('the server with its stand-ins', () => {
     expect(info.extLinkAdd).toBe(new URL(item?.extLinkAdd ?? '', app.address).href);
   });
 
+  it('builds absolute addresses on its own origin whatever Host the request names', async () => {
+    const item = app.standins.data?.district.classes[0]?.items.find((i) => i.extLinkAdd !== '');
+    const body = JSON.stringify({
+      ifno: 'CMS-NEWS-0002',
+      condition: { dmnId: 'vg', objectId: item?.objectId, newsId: item?.newsId },
+      content: {},
+    });
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(new URL(app.address).port), '127.0.0.1');
+      let text = '';
+      socket.on('data', (d: Buffer) => (text += d.toString('utf8')));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+      socket.end(
+        `POST /tandrel/cms HTTP/1.1\r\nHost: evil.example\r\nContent-Type: application/json\r\nConnection: close\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+    });
+    expect(answer).not.toContain('evil.example');
+    expect(answer).toContain(JSON.stringify(new URL(item?.extLinkAdd ?? '', app.address).href).slice(1, -1));
+  });
+
   it('serves pictures of both spaces as PNG, and a revalidation as 304', async () => {
     const id = app.standins.data?.district.classes[0]?.items.find((i) => i.attachment.length > 0)?.attachment[0]?.attcOriginal;
     for (const path of [`/sdk70831/public/3.0/files/${id}`, '/sdk00000/public/3.0/files/someone']) {

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import sirv from 'sirv';
-import type { ServerConfig } from './config';
+import { upstreamProblem, type ServerConfig } from './config';
 import { createStandins, type Standins } from './standins';
 import { acceptedCoding, header, sendText } from './http';
 
@@ -110,7 +110,11 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
   if (!existsSync(join(config.distDir, 'index.html'))) {
     throw new StartFailure(`No built app in ${config.distDir}: run "npm run build" first (npm start builds it).`);
   }
-  const standins = createStandins(config);
+  const problem = config.cmsUpstream ? upstreamProblem(config.cmsUpstream) : null;
+  if (problem) throw new StartFailure(problem);
+  // Absolute addresses the stand-ins write are built on this, known once the port is.
+  let origin = config.publicOrigin ?? '';
+  const standins = createStandins(config, () => origin);
   const assets = builtApp(config.distDir);
   const server = createServer((req, res) => {
     standins.middleware(req, res, () => {
@@ -137,6 +141,8 @@ export async function startServer(config: ServerConfig): Promise<RunningServer> 
   const where = server.address();
   const port = typeof where === 'object' && where ? where.port : config.port;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  const everywhere = config.host === '0.0.0.0' || config.host === '::';
+  origin = config.publicOrigin ?? (everywhere ? '' : `http://${host}:${port}`);
   return {
     server,
     address: `http://${host}:${port}/`,

@@ -1,11 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerConfig } from './config';
 import { sendText, type Route } from './http';
-import { cmsRoute, createCmsData, requestOrigin, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
+import { cmsRoute, createCmsData, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
 import { openDataStore } from './db';
 import { createPictureFiles, FILE_SERVICE_PATH, fileServiceHeaders, filesRoute, uploadRoute, withUploads } from './files';
 import { createDistrict } from './fixtures';
-import { header } from './http';
 import { forwardRoute } from './forward';
 import { outsideRoutes } from './outside';
 
@@ -33,9 +32,10 @@ export interface Standins {
  * The stand-ins of the outside systems, as one middleware. With a real CMS configured, its
  * paths are forwarded and the stand-ins answer only what that server does not serve. Otherwise
  * the district is generated from the seed and what users do is kept in the data folder; a data
- * folder that cannot be used throws its `DataFolderError`.
+ * folder that cannot be used throws its `DataFolderError`. Absolute addresses are built on
+ * `origin` ("" for addresses relative to the server), never on a request's Host header.
  */
-export function createStandins(config: ServerConfig): Standins {
+export function createStandins(config: ServerConfig, origin: () => string = () => config.publicOrigin ?? ''): Standins {
   const store = config.cmsUpstream ? null : openDataStore({ folder: config.dataDir, seed: config.seed });
   const data = store ? createCmsData(createDistrict(config.seed), store) : null;
   const cms = data ? standinCmsOver(data) : null;
@@ -43,11 +43,7 @@ export function createStandins(config: ServerConfig): Standins {
   if (config.cmsUpstream) routes.push(forwardRoute(config.cmsUpstream));
   if (data && cms) {
     const files = withUploads(createPictureFiles(data.district.pictures), data.store.uploads);
-    routes.push(
-      cmsRoute(cms),
-      uploadRoute(data.store, (req) => requestOrigin(header(req, 'host'))),
-      filesRoute(files),
-    );
+    routes.push(cmsRoute(cms, origin), uploadRoute(data.store, origin), filesRoute(files));
   }
   routes.push(...outsideRoutes(data));
 
