@@ -123,6 +123,7 @@ describe('forwarding to a real CMS', () => {
     const before = upstream.seen.length;
     const reply = await fetch(new URL('/tandrel/cms', app.address), { method: 'POST', body: 'x'.repeat(3 * 1024 * 1024) });
     expect(reply.status).toBe(413);
+    expect(((await reply.json()) as { msg: string }).msg).toContain('请求过大');
     expect(upstream.seen.length).toBe(before);
   });
 

@@ -1,7 +1,7 @@
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { Readable } from 'node:stream';
 import type { OutgoingHttpHeaders } from 'node:http';
-import { readBody, sendText, type Route } from './http';
+import { readBody, sendText, sendTooLarge, type Route } from './http';
 import { FILE_SERVICE_PATH, fileServiceHeaders } from './files';
 
 /** Paths that belong to the outside systems behind a real CMS host. */
@@ -35,7 +35,7 @@ export function forwardRoute(upstream: string, options: ForwardOptions = {}): Ro
     const method = req.method ?? 'GET';
     const raw = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
     if (raw === null) {
-      sendText(res, 413, 'request too large');
+      sendTooLarge(res);
       return true;
     }
     const body = raw ? new Uint8Array(raw) : undefined;

@@ -1,5 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import { readBody, sendJson, type Route } from './http';
+import { readBody, sendJson, tooLargeMessage, type Route } from './http';
+
+/** The largest request the push sender reads. */
+const PUSH_BODY_LIMIT = 64 * 1024;
 
 /** Where the push sender lives. */
 export const PUSH_PATH = '/push/';
@@ -70,9 +73,10 @@ export function createPushSender(options: PushOptions): PushSender {
     return n;
   };
 
-  const body = async (req: Parameters<Route>[0]): Promise<Record<string, unknown> | null> => {
-    const raw = await readBody(req, 64 * 1024);
-    if (raw === null) return null;
+  /** The request's JSON object; null when it is none, 'tooLarge' over the size limit. */
+  const body = async (req: Parameters<Route>[0]): Promise<Record<string, unknown> | null | 'tooLarge'> => {
+    const raw = await readBody(req, PUSH_BODY_LIMIT);
+    if (raw === null) return 'tooLarge';
     try {
       return record(JSON.parse(raw.toString('utf8') || '{}'));
     } catch {
@@ -102,7 +106,9 @@ export function createPushSender(options: PushOptions): PushSender {
     }
     if (req.method !== 'POST' || !['send', 'seed', 'bind'].includes(what)) return false;
     const request = await body(req);
-    if (!request) {
+    if (request === 'tooLarge') {
+      sendJson(res, 413, { ok: false, msg: tooLargeMessage(PUSH_BODY_LIMIT) });
+    } else if (!request) {
       sendJson(res, 400, { ok: false, msg: '请求格式错误' });
     } else if (what === 'send') {
       const message = messageText(request.message);

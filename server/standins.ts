@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerConfig } from './config';
-import { sendText, type Route } from './http';
+import { ClientGone, sendText, type Route } from './http';
 import { cmsRoute, createCmsData, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
 import { openDataStore } from './db';
 import { createPictureFiles, FILE_SERVICE_PATH, fileServiceHeaders, filesRoute, uploadRoute, withUploads } from './files';
@@ -64,6 +64,11 @@ export function createStandins(config: ServerConfig, origin: () => string = () =
       }
       next();
     })().catch((error: unknown) => {
+      // a client that went away is no failure of ours, and there is no one to answer
+      if (error instanceof ClientGone) {
+        res.destroy();
+        return;
+      }
       console.error('stand-in failed:', error instanceof Error ? error.message : error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end();

@@ -1,5 +1,5 @@
 import type { CmsReply } from '../../src/lib/cmsWire';
-import { readBody, sendJson, header, type Route } from '../http';
+import { MAX_BODY, readBody, sendJson, header, tooLargeMessage, type Route } from '../http';
 import { refuse, type CmsCallContext, type CmsDispatcher } from './dispatch';
 
 /** Path of the CMS endpoint. */
@@ -30,7 +30,7 @@ export function cmsRoute(cms: CmsDispatcher, origin: () => string): Route {
     }
     const raw = await readBody(req);
     if (raw === null) {
-      sendJson(res, 413, refuse('请求过大'));
+      sendJson(res, 413, refuse(tooLargeMessage(MAX_BODY)));
       return true;
     }
     const call = { token: header(req, 'token'), deviceId: header(req, 'deviceId'), origin: origin() };

@@ -71,7 +71,7 @@ export function uploadRoute(store: DataStore, origin: () => string): Route {
     if (received.kind !== 'file') {
       const [status, error] = REFUSALS[received.kind];
       res.setHeader('connection', 'close');
-      sendJson(res, status, { error });
+      sendJson(res, status, status === 413 ? { error, msg: error } : { error });
       if (received.kind === 'tooLarge') req.resume();
       return true;
     }
