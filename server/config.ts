@@ -22,6 +22,12 @@ export interface ServerConfig {
    * addresses relative to it when it listens on every interface. Never the request's Host header.
    */
   publicOrigin: string | null;
+  /**
+   * Key with which a sender on another machine may send push messages (PUSH_SENDER_KEY, in the
+   * `x-sender-key` header), for when HOST opens the server to the network. Unset: only this
+   * machine sends.
+   */
+  pushSenderKey: string | null;
   /** Folder of the built app (dist/). */
   distDir: string;
   /** Seed of the generated district; the same seed gives the same data. */
@@ -52,6 +58,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     host: (env.HOST ?? '').trim() || '127.0.0.1',
     cmsUpstream: upstream ? upstream.replace(/\/+$/, '') : null,
     publicOrigin: publicOrigin || null,
+    pushSenderKey: (env.PUSH_SENDER_KEY ?? '').trim() || null,
     distDir: env.LUMIVA_DIST ?? distBeside(import.meta.url),
     seed: Number.parseInt(env.LUMIVA_SEED ?? '', 10) || 20261228,
     dataDir: env.LUMIVA_DATA?.trim() ? resolve(env.LUMIVA_DATA.trim()) : dataBeside(import.meta.url),

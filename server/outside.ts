@@ -29,9 +29,9 @@ function sharedItem(data: CmsData | null, objectId: string, newsId: string): Sha
  * take the app's settings (the same `VITE_*` environment the app is built with), so that keys and
  * accounts match.
  */
-export function outsideRoutes(data: CmsData | null, env: SettingsEnv = process.env): Route[] {
+export function outsideRoutes(data: CmsData | null, env: SettingsEnv = process.env, pushSenderKey: string | null = null): Route[] {
   const settings = readSettings(env);
-  const push = createPushSender({ seed: () => seedArticle(data) });
+  const push = createPushSender({ seed: () => seedArticle(data), senderKey: pushSenderKey });
   return [
     weatherRoute({ accessKey: settings.weather.ak, cities: [settings.weather.defaultCity] }),
     geocoderRoute({ centre: settings.defaultPosition }),

@@ -45,7 +45,7 @@ export function createStandins(config: ServerConfig, origin: () => string = () =
     const files = withUploads(createPictureFiles(data.district.pictures), data.store.uploads);
     routes.push(cmsRoute(cms, origin), uploadRoute(data.store, origin), filesRoute(files));
   }
-  routes.push(...outsideRoutes(data));
+  routes.push(...outsideRoutes(data, process.env, config.pushSenderKey));
 
   const middleware = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     const url = requestUrl(req.url ?? '/');
