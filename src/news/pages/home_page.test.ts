@@ -4,6 +4,7 @@ import { FakeDevice } from '../../platform';
 import { advertRequests, answerLists, mountNews, NEWS_FRAME, pageRequests, rowKeys, bottomEdge } from '../../../test/news/listFrameTesting';
 import { isOpened, openNewsPopovers, popoverState } from '../newsPopovers';
 import { NewsClass } from '../../lib/news/newsCodes';
+import { listReply, newsRow } from '../../../test/news/newsTesting';
 
 let app: TestApp | undefined;
 afterEach(() => {
@@ -169,5 +170,19 @@ describe('a stored session value that cannot go into a header', () => {
       token: 'token' in store ? '' : expect.any(String),
       deviceid: 'deviceId' in store ? '' : expect.any(String),
     });
+  });
+});
+
+describe('a reply with more rows than were asked for', () => {
+  it('draws the headlines page it asked for, no more', async () => {
+    const news = await mountNews();
+    app = news.app;
+    const flood = Array.from({ length: 200 }, (_, i) => newsRow(i + 1));
+    answerLists(news.cms, { page: () => listReply(flood, 200) });
+    app.pull(NEWS_FRAME, 0);
+    await app.settle();
+    expect(rowKeys(app)).toHaveLength(10);
+    await bottomEdge(app);
+    expect(rowKeys(app)).toHaveLength(20);
   });
 });
