@@ -3,7 +3,15 @@ import type { ServerConfig } from './config';
 import { ClientGone, sendText, type Route } from './http';
 import { cmsRoute, createCmsData, standinCmsOver, type CmsData, type CmsDispatcher } from './cms';
 import { openDataStore } from './db';
-import { createPictureFiles, FILE_SERVICE_PATH, fileServiceHeaders, filesRoute, uploadRoute, withUploads } from './files';
+import {
+  createDrawingPool,
+  createPictureFiles,
+  FILE_SERVICE_PATH,
+  fileServiceHeaders,
+  filesRoute,
+  uploadRoute,
+  withUploads,
+} from './files';
 import { createDistrict } from './fixtures';
 import { forwardRoute } from './forward';
 import { outsideRoutes } from './outside';
@@ -39,10 +47,12 @@ export function createStandins(config: ServerConfig, origin: () => string = () =
   const store = config.cmsUpstream ? null : openDataStore({ folder: config.dataDir, seed: config.seed });
   const data = store ? createCmsData(createDistrict(config.seed), store) : null;
   const cms = data ? standinCmsOver(data) : null;
+  // Pictures are drawn off the server's thread, which goes on answering meanwhile.
+  const drawing = createDrawingPool();
   const routes: Route[] = [];
   if (config.cmsUpstream) routes.push(forwardRoute(config.cmsUpstream));
   if (data && cms) {
-    const files = withUploads(createPictureFiles(data.district.pictures), data.store.uploads);
+    const files = withUploads(createPictureFiles(data.district.pictures, { draw: drawing.draw }), data.store.uploads);
     routes.push(cmsRoute(cms, origin), uploadRoute(data.store, origin), filesRoute(files));
   }
   routes.push(...outsideRoutes(data, process.env, config.pushSenderKey));
@@ -74,5 +84,13 @@ export function createStandins(config: ServerConfig, origin: () => string = () =
       res.end();
     });
   };
-  return { cms, data, middleware, close: () => store?.close() };
+  return {
+    cms,
+    data,
+    middleware,
+    close: () => {
+      void drawing.close();
+      store?.close();
+    },
+  };
 }

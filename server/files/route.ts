@@ -4,11 +4,11 @@ import { parseFilePath, type FileService } from './service';
 
 /** GET (and HEAD) of files in the file service's spaces; other methods pass to later routes. */
 export function filesRoute(files: FileService): Route {
-  return (req, res, url) => {
+  return async (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const where = parseFilePath(url.pathname);
     if (!where) return false;
-    const file = files.read(where.space, where.id);
+    const file = await files.read(where.space, where.id);
     if (!file) {
       sendText(res, 404, 'no such file');
       return true;
