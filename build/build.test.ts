@@ -27,7 +27,11 @@ describe('the production build', () => {
   let entry: Rollup.OutputChunk;
   let html: string;
 
+  /** Variables of the build's environment: one the settings name, and one they do not (a CI secret). */
+  const ENV = { VITE_WEIXIN_KEY: 'wx-named-0b1c2d', VITE_DEPLOY_TOKEN: 'deploy-secret-7e8f9a' };
+
   beforeAll(async () => {
+    Object.assign(process.env, ENV);
     const result = await build({
       root,
       configFile: join(root, 'vite.config.ts'),
@@ -40,7 +44,10 @@ describe('the production build', () => {
     const page = bundle['index.html'];
     html = page?.type === 'asset' ? String(page.source) : '';
   }, 60_000);
-  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+  afterAll(() => {
+    for (const name of Object.keys(ENV)) delete process.env[name];
+    rmSync(outDir, { recursive: true, force: true });
+  });
 
   const links = (rel: string): string[] => [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="/([^"]+)"`, 'g'))].map((m) => m[1]!);
 
@@ -87,6 +94,25 @@ describe('the production build', () => {
     // they are built, for the pages that use them
     const all = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? o.moduleIds : []));
     for (const lazy of LAZY) expect(all.some((id) => lazy.test(id.replaceAll('\\', '/')))).toBe(true);
+  });
+
+  it("inlines the settings the app names, and no other variable of the build's environment", () => {
+    const shipped = Object.values(bundle)
+      .map((o) => (o.type === 'chunk' ? o.code : String(o.source)))
+      .join('\n');
+    // booleans, so that a failure does not print the whole script
+    expect(shipped.includes(ENV.VITE_WEIXIN_KEY)).toBe(true);
+    expect(shipped.includes(ENV.VITE_DEPLOY_TOKEN)).toBe(false);
+    expect(shipped.includes('VITE_DEPLOY_TOKEN')).toBe(false);
+  });
+
+  it("writes no inline script into index.html, which the shell's script policy would block", () => {
+    const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\bsrc="\/assets\//);
+      expect(body?.trim()).toBe('');
+    }
   });
 
   it('writes a brotli and a gzip copy beside the scripts and index.html', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readServerConfig } from './config';
 import { startServer, StartFailure, type RunningServer } from './app';
 import { NewsClass } from './fixtures';
@@ -72,6 +72,28 @@ describe('the server with its stand-ins', () => {
     expect(info.extLinkAdd).toBe(new URL(item?.extLinkAdd ?? '', app.address).href);
   });
 
+  it('builds absolute addresses on its own origin whatever Host the request names', async () => {
+    const item = app.standins.data?.district.classes[0]?.items.find((i) => i.extLinkAdd !== '');
+    const body = JSON.stringify({
+      ifno: 'CMS-NEWS-0002',
+      condition: { dmnId: 'vg', objectId: item?.objectId, newsId: item?.newsId },
+      content: {},
+    });
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(new URL(app.address).port), '127.0.0.1');
+      let text = '';
+      socket.on('data', (d: Buffer) => (text += d.toString('utf8')));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+      socket.end(
+        `POST /tandrel/cms HTTP/1.1\r\nHost: evil.example\r\nContent-Type: application/json\r\nConnection: close\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+    });
+    expect(answer).not.toContain('evil.example');
+    expect(answer).toContain(JSON.stringify(new URL(item?.extLinkAdd ?? '', app.address).href).slice(1, -1));
+  });
+
   it('serves pictures of both spaces as PNG, and a revalidation as 304', async () => {
     const id = app.standins.data?.district.classes[0]?.items.find((i) => i.attachment.length > 0)?.attachment[0]?.attcOriginal;
     for (const path of [`/sdk70831/public/3.0/files/${id}`, '/sdk00000/public/3.0/files/someone']) {
@@ -100,6 +122,48 @@ describe('the server with its stand-ins', () => {
   it('answers a request target that is no address with 400 and keeps serving', async () => {
     expect(await rawStatus('GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).toBe('HTTP/1.1 400 Bad Request');
     expect((await fetch(app.address)).status).toBe(200);
+  });
+
+  /** A body of `size` bytes sent in pieces of unknown length, as a slow client would. */
+  const streamed = (size: number): RequestInit =>
+    ({
+      headers: { 'content-type': 'application/json' },
+      body: new Blob([new Uint8Array(size).fill(0x61)]).stream(),
+      duplex: 'half',
+    }) as RequestInit;
+  const form = (size: number): RequestInit => {
+    const body = new FormData();
+    body.append('inputName', new Blob([new Uint8Array(size)]), 'big.png');
+    return { body };
+  };
+
+  it.each([
+    ['the CMS', '/tandrel/cms', streamed(3 * 1024 * 1024)],
+    ['the push sender', '/push/send', streamed(100 * 1024)],
+    ['the store login', '/storeIn/emm/login', streamed(100 * 1024)],
+    ['the upload', '/sdk00000/public/3.0/files', form(6 * 1024 * 1024)],
+  ])('answers a body over the limit of %s with 413 and a msg, having read it all', async (_what, path, init) => {
+    const reply = await fetch(new URL(path, app.address), { method: 'POST', ...init });
+    expect(reply.status).toBe(413);
+    const json = (await reply.json()) as { msg?: string; dispose?: { msg: string } };
+    expect(json.msg ?? json.dispose?.msg).toMatch(/过大/);
+    // the connection took the whole body and serves on
+    expect((await fetch(app.address)).status).toBe(200);
+  });
+
+  it('logs nothing of a client that goes away halfway through its body', async () => {
+    const logged: unknown[] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logged.push(args));
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(new URL(app.address).port), '127.0.0.1', () => {
+        socket.write('POST /tandrel/cms HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"ifno"');
+        setTimeout(() => socket.destroy(), 50);
+      });
+      socket.on('close', () => resolve());
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    spy.mockRestore();
+    expect(logged).toEqual([]);
   });
 
   it('serves the built app', async () => {

@@ -1,5 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { readBody, sendJson, type Route } from './http';
+import { readBody, sendJson, tooLargeMessage, type Route } from './http';
+
+/** The largest request the app store's login reads. */
+const STORE_BODY_LIMIT = 16 * 1024;
 import { sendHtml } from './html';
 import { storeFrontPage, subAppPage } from './appstorePages';
 import { Raster } from './raster';
@@ -86,7 +89,11 @@ export function appStoreRoute(options: AppStoreOptions): Route {
       return true;
     }
     if ((path === 'emm/login' || path === 'emm/softToken') && req.method === 'POST') {
-      const raw = await readBody(req, 16 * 1024);
+      const raw = await readBody(req, STORE_BODY_LIMIT);
+      if (raw === null) {
+        sendJson(res, 413, { status: 'fail', info: tooLargeMessage(STORE_BODY_LIMIT), msg: tooLargeMessage(STORE_BODY_LIMIT) });
+        return true;
+      }
       let body: Record<string, unknown> = {};
       try {
         const parsed: unknown = JSON.parse(raw?.toString('utf8') ?? '');

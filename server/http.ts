@@ -4,19 +4,48 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 /** A route of the local server: answers the request and returns true, or returns false to pass. */
 export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
 
-const MAX_BODY = 2 * 1024 * 1024;
+/** The largest request body the server reads, unless a route sets its own. */
+export const MAX_BODY = 2 * 1024 * 1024;
 
-/** Reads a request body as text; gives null when it is larger than the server accepts. */
-export async function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer | null> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buf = chunk as Buffer;
-    size += buf.length;
-    if (size > limit) return null;
-    chunks.push(buf);
+/** A request whose client went away before its body had come: nothing to answer, nothing to log. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client went away');
   }
-  return Buffer.concat(chunks);
+}
+
+/**
+ * Reads a request body; gives null when it is larger than `limit`, after reading the rest and
+ * throwing it away, so that the client, still sending, gets the answer (a 413) and not a reset
+ * connection. Rejects with `ClientGone` when the client goes away before the end.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
+    req.on('error', () => reject(new ClientGone()));
+    req.on('close', () => {
+      if (!req.complete) reject(new ClientGone());
+    });
+  });
+}
+
+/** The text of a refusal of a body over the size limit of `limit` bytes. */
+export function tooLargeMessage(limit: number): string {
+  return limit >= 1024 * 1024
+    ? `请求过大（不超过${Math.floor(limit / 1024 / 1024)}MB）`
+    : `请求过大（不超过${Math.floor(limit / 1024)}KB）`;
+}
+
+/** Answers a body over the size limit: 413 with a `msg`. */
+export function sendTooLarge(res: ServerResponse, limit = MAX_BODY): void {
+  sendJson(res, 413, { msg: tooLargeMessage(limit) });
 }
 
 /** The content codings the server compresses replies with on the fly. */

@@ -31,10 +31,15 @@ function sharedItem(data: CmsData | null, objectId: string, newsId: string): Sha
  * the local sites with the public share page, and the slow pictures. They take the app's settings
  * (the same `VITE_*` environment the app is built with), so that keys and accounts match.
  */
-export function outsideRoutes(data: CmsData | null, seed: number, env: SettingsEnv = process.env): Route[] {
+export function outsideRoutes(
+  data: CmsData | null,
+  seed: number,
+  env: SettingsEnv = process.env,
+  pushSenderKey: string | null = null,
+): Route[] {
   const settings = readSettings(env);
   const centre = settings.defaultPosition;
-  const push = createPushSender({ seed: () => seedArticle(data) });
+  const push = createPushSender({ seed: () => seedArticle(data), senderKey: pushSenderKey });
   return [
     weatherRoute({ accessKey: settings.weather.ak, cities: [settings.weather.defaultCity] }),
     geocoderRoute({ centre: settings.defaultPosition }),

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveRoutes } from '../test/serveRoutes';
-import { createPushSender, messageText, type PushSender } from './push';
+import type { Route } from './http';
+import { createPushSender, messageText, senderAllowed, SENDER_KEY_HEADER, type PushSender } from './push';
 
 /** Reads server-sent events from the sender until `count` messages have come. */
 async function listen(origin: string, device: string) {
@@ -80,5 +81,45 @@ describe('the push sender', () => {
     seed = null;
     expect((await post(server.origin, 'seed', {})).status).toBe(503);
     expect(messageText('{"a":1}')).toBe('{"a":1}');
+  });
+});
+
+describe('who may send push messages', () => {
+  it.each([
+    ['this machine over IPv4', '127.0.0.1', '', null, true],
+    ['this machine over IPv6', '::1', '', null, true],
+    ['this machine, IPv4 in IPv6', '::ffff:127.0.0.1', '', null, true],
+    ['another machine, no key set up', '192.168.1.20', '', null, false],
+    ['another machine naming no key', '192.168.1.20', '', 'k-3e8d', false],
+    ['another machine naming a wrong key', '192.168.1.20', 'k-3e8e', 'k-3e8d', false],
+    ['another machine naming the key', '192.168.1.20', 'k-3e8d', 'k-3e8d', true],
+    ['a connection of unknown address', undefined, '', 'k-3e8d', false],
+  ])('%s: %s', (_what, address, key, senderKey, allowed) => {
+    expect(senderAllowed(address, key, senderKey)).toBe(allowed);
+  });
+
+  it('refuses a message from another machine without the key, over HTTP, and takes it with the key', async () => {
+    const sender = createPushSender({ seed: () => null, senderKey: 'k-3e8d' });
+    // the request comes in as from a phone on the network
+    const fromNetwork: Route = (req, res, url) => {
+      Object.defineProperty(req.socket, 'remoteAddress', { value: '192.168.1.20', configurable: true });
+      return sender.route(req, res, url);
+    };
+    const server = await serveRoutes(fromNetwork);
+    try {
+      const send = (headers: Record<string, string>) =>
+        fetch(`${server.origin}/push/send`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...headers },
+          body: JSON.stringify({ message: { objectId: 'a', newsId: 'b' } }),
+        });
+      const refused = await send({});
+      expect(refused.status).toBe(403);
+      expect(await refused.json()).toMatchObject({ ok: false, msg: expect.any(String) });
+      expect((await send({ [SENDER_KEY_HEADER]: 'wrong' })).status).toBe(403);
+      expect(await (await send({ [SENDER_KEY_HEADER]: 'k-3e8d' })).json()).toEqual({ ok: true, delivered: 0 });
+    } finally {
+      await server.close();
+    }
   });
 });

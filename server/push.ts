@@ -1,5 +1,9 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { readBody, sendJson, type Route } from './http';
+import { header, readBody, sendJson, tooLargeMessage, type Route } from './http';
+
+/** The largest request the push sender reads. */
+const PUSH_BODY_LIMIT = 64 * 1024;
 
 /** Where the push sender lives. */
 export const PUSH_PATH = '/push/';
@@ -15,6 +19,31 @@ export interface PushOptions {
   seed: () => PushArticle | null;
   /** Period of the keep-alive comments on open streams. */
   keepAliveMs?: number;
+  /**
+   * The key a sender on another machine names in the `x-sender-key` header to send messages
+   * (PUSH_SENDER_KEY); without one, only the machine itself sends.
+   */
+  senderKey?: string | null;
+}
+
+/** The header in which a sender names the sender key. */
+export const SENDER_KEY_HEADER = 'x-sender-key';
+
+/** Whether a connection comes from this machine (IPv4 or IPv6 loopback). */
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (/^(::ffff:)?127\./.test(address) || address === '::1');
+}
+
+/**
+ * Whether a request may send messages: one from the machine itself, or one that names the
+ * configured sender key (compared in constant time).
+ */
+export function senderAllowed(remoteAddress: string | undefined, key: string, senderKey: string | null | undefined): boolean {
+  if (isLoopback(remoteAddress)) return true;
+  if (!senderKey) return false;
+  const given = createHash('sha256').update(key).digest();
+  const wanted = createHash('sha256').update(senderKey).digest();
+  return timingSafeEqual(given, wanted);
 }
 
 interface Client {
@@ -70,9 +99,10 @@ export function createPushSender(options: PushOptions): PushSender {
     return n;
   };
 
-  const body = async (req: Parameters<Route>[0]): Promise<Record<string, unknown> | null> => {
-    const raw = await readBody(req, 64 * 1024);
-    if (raw === null) return null;
+  /** The request's JSON object; null when it is none, 'tooLarge' over the size limit. */
+  const body = async (req: Parameters<Route>[0]): Promise<Record<string, unknown> | null | 'tooLarge'> => {
+    const raw = await readBody(req, PUSH_BODY_LIMIT);
+    if (raw === null) return 'tooLarge';
     try {
       return record(JSON.parse(raw.toString('utf8') || '{}'));
     } catch {
@@ -101,8 +131,14 @@ export function createPushSender(options: PushOptions): PushSender {
       return true;
     }
     if (req.method !== 'POST' || !['send', 'seed', 'bind'].includes(what)) return false;
+    if (what === 'send' && !senderAllowed(req.socket.remoteAddress, header(req, SENDER_KEY_HEADER), options.senderKey)) {
+      sendJson(res, 403, { ok: false, msg: '只接受本机或持发送密钥的推送' });
+      return true;
+    }
     const request = await body(req);
-    if (!request) {
+    if (request === 'tooLarge') {
+      sendJson(res, 413, { ok: false, msg: tooLargeMessage(PUSH_BODY_LIMIT) });
+    } else if (!request) {
       sendJson(res, 400, { ok: false, msg: '请求格式错误' });
     } else if (what === 'send') {
       const message = messageText(request.message);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readServerConfig } from './config';
-import { CacheControl, startServer, type RunningServer } from './app';
+import { APP_POLICY, CacheControl, startServer, type RunningServer } from './app';
 import { acceptedCoding } from './http';
 import { NewsClass } from './fixtures';
 import { createTestDist } from './testDist';
@@ -30,10 +30,10 @@ describe('the server compresses and caches what it serves', () => {
   const PAGE = `<!doctype html><title>Lumiva</title>${'<p>app</p>'.repeat(200)}`;
   let app: RunningServer;
 
-  /** A GET (or POST with `body`) with exactly the given headers, answered as raw bytes. */
-  const raw = (path: string, headers: Record<string, string>, body?: string): Promise<RawReply> =>
+  /** A GET (or POST with `body`, or `method`) with exactly the given headers, answered as raw bytes. */
+  const raw = (path: string, headers: Record<string, string>, body?: string, method?: string): Promise<RawReply> =>
     new Promise((resolve, reject) => {
-      const req = request(new URL(path, app.address), { method: body === undefined ? 'GET' : 'POST', headers }, (res) => {
+      const req = request(new URL(path, app.address), { method: method ?? (body === undefined ? 'GET' : 'POST'), headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -94,6 +94,28 @@ describe('the server compresses and caches what it serves', () => {
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.headers['cache-control']).toBe(CacheControl.revalidated);
     expect(reply.headers.etag).toBeDefined();
+  });
+
+  it("gives the shell and its assets a policy that runs only the app's own scripts, nosniff and a referrer policy", async () => {
+    for (const path of ['/', '/assets/index-Bq3xK9_a.js', '/images/logo.svg', '/no-such-file']) {
+      const reply = await raw(path, {});
+      expect(reply.headers['content-security-policy']).toBe(APP_POLICY);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+    expect(APP_POLICY).toContain("script-src 'self';");
+    expect(APP_POLICY).not.toMatch(/script-src[^;]*(unsafe|\*|data:|http)/);
+  });
+
+  it.each(['DELETE', 'PUT', 'POST', 'OPTIONS', 'PATCH'])('answers %s on a static file 405, without the file', async (method) => {
+    for (const path of ['/index.html', '/assets/index-Bq3xK9_a.js']) {
+      const reply = await raw(path, {}, '', method);
+      expect(reply.status).toBe(405);
+      expect(reply.headers.allow).toBe('GET, HEAD');
+      expect(reply.body.toString()).not.toContain('line 1');
+      expect(reply.body.toString()).not.toContain('<p>app</p>');
+    }
+    expect((await raw('/index.html', {}, undefined, 'HEAD')).status).toBe(200);
   });
 
   it('compresses the CMS reply on the fly, and leaves a short reply as it is', async () => {

@@ -1,5 +1,5 @@
 import { boot, webPlugins, type BootedApp } from './platform';
-import { appSettings } from './lib/settings';
+import { appSettings, APP_SPACE_PATH, USER_SPACE_PATH } from './lib/settings';
 import { pages, START_PAGE } from './pages';
 import { demoPages } from './demo/pageTable';
 
@@ -13,6 +13,8 @@ if (host) {
     pages,
     start,
     window,
+    // the file services' files are someone else's: a frame shows them in no origin of ours
+    isolatedPaths: [APP_SPACE_PATH, USER_SPACE_PATH],
     // the demonstration pages are about the device controls: their strip stays in view
     strip: Object.hasOwn(demoPages, start) ? 'shown' : 'auto',
     plugins: (phone, screen) =>

@@ -120,7 +120,7 @@ export function createTestCms(seed: number = TEST_SEED): TestCms {
 
     const where = parseFilePath(url.pathname);
     if (where && (method === 'GET' || method === 'HEAD')) {
-      const file = files.read(where.space, where.id);
+      const file = await files.read(where.space, where.id);
       if (!file) return new Response('no such file', { status: 404 });
       return new Response(method === 'HEAD' ? null : new Uint8Array(file.body), {
         headers: { 'content-type': file.type, etag: file.etag },

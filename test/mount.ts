@@ -20,6 +20,7 @@ import {
   createPhoneState,
   type PhoneState,
 } from '../src/platform';
+import { APP_SPACE_PATH, USER_SPACE_PATH } from '../src/lib/settings';
 
 export interface MountOptions {
   /** Page modules; defaults to none (every page then shows the "not available" placeholder). */
@@ -72,6 +73,7 @@ export class TestApp {
       measure: () => this.measures,
       plugins,
       baseUrl: 'http://127.0.0.1:8080/',
+      isolatedPaths: [APP_SPACE_PATH, USER_SPACE_PATH],
       animationMs: 0,
     });
   }

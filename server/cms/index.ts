@@ -14,7 +14,7 @@ export {
   type CmsCallContext,
   type RequestTransaction,
 } from './dispatch';
-export { cmsRoute, answerCmsBody, requestOrigin, CMS_PATH } from './route';
+export { cmsRoute, answerCmsBody, CMS_PATH } from './route';
 export { createCmsData, liveCounts, userFor, userOf, type CmsData } from './state';
 export { newsListForm, MAX_ADVERTS, type NewsListForm } from './news';
 export { absoluteAddress, newsKey, type CmsNewsRow, type CmsNewsDetail, type CmsAttachmentRow } from './newsWire';

@@ -1,5 +1,5 @@
 import type { CmsReply } from '../../src/lib/cmsWire';
-import { readBody, sendJson, header, type Route } from '../http';
+import { MAX_BODY, readBody, sendJson, header, tooLargeMessage, type Route } from '../http';
 import { refuse, type CmsCallContext, type CmsDispatcher } from './dispatch';
 
 /** Path of the CMS endpoint. */
@@ -16,15 +16,8 @@ export function answerCmsBody(cms: CmsDispatcher, raw: string, call: CmsCallCont
   return cms.handle(body, call);
 }
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The origin a request was addressed to, from its Host header; "" when it is missing or malformed. */
-export function requestOrigin(host: string): string {
-  return HOST.test(host) ? `http://${host}` : '';
-}
-
-/** The CMS endpoint over HTTP: POST of a JSON request, JSON reply. */
-export function cmsRoute(cms: CmsDispatcher): Route {
+/** The CMS endpoint over HTTP: POST of a JSON request, JSON reply; absolute addresses are built on `origin`. */
+export function cmsRoute(cms: CmsDispatcher, origin: () => string): Route {
   return async (req, res, url) => {
     if (url.pathname !== CMS_PATH) return false;
     if (req.method === 'OPTIONS') {
@@ -37,10 +30,10 @@ export function cmsRoute(cms: CmsDispatcher): Route {
     }
     const raw = await readBody(req);
     if (raw === null) {
-      sendJson(res, 413, refuse('请求过大'));
+      sendJson(res, 413, refuse(tooLargeMessage(MAX_BODY)));
       return true;
     }
-    const call = { token: header(req, 'token'), deviceId: header(req, 'deviceId'), origin: requestOrigin(header(req, 'host')) };
+    const call = { token: header(req, 'token'), deviceId: header(req, 'deviceId'), origin: origin() };
     sendJson(res, 200, answerCmsBody(cms, raw.toString('utf8'), call));
     return true;
   };

@@ -1,5 +1,5 @@
 import { FileSpace, type PictureSpec } from '../fixtures';
-import { drawPicture } from './drawing';
+import { drawHere, type DrawPicture } from './drawingPool';
 
 /** A file the file service answers with. */
 export interface ServedFile {
@@ -12,7 +12,7 @@ export interface ServedFile {
 /** The file service's files by space and id. */
 export interface FileService {
   /** The file, or null when there is none under that id. */
-  read(space: FileSpace, id: string): ServedFile | null;
+  read(space: FileSpace, id: string): Promise<ServedFile | null>;
 }
 
 /** File ids as the file service writes them; anything else names no file. */
@@ -23,28 +23,42 @@ const DEFAULT_PICTURE = { width: 640, height: 400 };
 /** Size of a head picture in the user space. */
 const PORTRAIT = { width: 160, height: 160 };
 
+/** Pictures kept besides those the data names: ids it does not name, and head pictures. */
+const EXTRA_CACHED = 256;
+
+export interface PictureFilesOptions {
+  /** How pictures are drawn: a drawing pool off the server's thread; on the calling thread by default. */
+  draw?: DrawPicture;
+  /** Drawn pictures kept; by default every picture the data names and `EXTRA_CACHED` more. */
+  cacheSize?: number;
+}
+
 /**
  * Pictures drawn for every id: the ones the data names at their own size and scene, any other id
  * of a well-formed shape as a picture of its own (so a picture never shows as broken). Drawn
- * pictures are kept, up to `cacheSize` of them.
+ * pictures are kept (the oldest go first past the cache's size); a picture asked for again while
+ * it is being drawn waits for that drawing.
  */
-export function createPictureFiles(pictures: ReadonlyMap<string, PictureSpec>, cacheSize = 600): FileService {
-  const cache = new Map<string, ServedFile>();
+export function createPictureFiles(pictures: ReadonlyMap<string, PictureSpec>, options: PictureFilesOptions = {}): FileService {
+  const { draw = drawHere, cacheSize = pictures.size + EXTRA_CACHED } = options;
+  const cache = new Map<string, Promise<ServedFile>>();
   return {
     read(space, id) {
-      if (!FILE_ID.test(id)) return null;
+      if (!FILE_ID.test(id)) return Promise.resolve(null);
       const key = `${space}/${id}`;
       const cached = cache.get(key);
       if (cached) return cached;
       const portrait = space === FileSpace.user;
       const spec = portrait ? { scene: id, ...PORTRAIT } : (pictures.get(id) ?? { scene: id, ...DEFAULT_PICTURE });
-      const file: ServedFile = {
+      const file = draw(portrait ? 'portrait' : 'landscape', spec.scene, spec.width, spec.height).then((body): ServedFile => ({
         type: 'image/png',
-        body: drawPicture(portrait ? 'portrait' : 'landscape', spec.scene, spec.width, spec.height),
+        body,
         etag: `"${space}-${id}-${spec.width}x${spec.height}-1"`,
-      };
+      }));
       if (cache.size >= cacheSize) cache.delete(cache.keys().next().value as string);
       cache.set(key, file);
+      // a drawing that failed is not kept: the next request draws again
+      file.catch(() => cache.delete(key));
       return file;
     },
   };
@@ -76,10 +90,10 @@ export interface UploadedFiles {
 export function withUploads(files: FileService, uploads: UploadedFiles): FileService {
   return {
     read(space, id) {
-      if (!FILE_ID.test(id)) return null;
+      if (!FILE_ID.test(id)) return Promise.resolve(null);
       const upload = uploads.get(id);
       const body = upload && upload.space === space ? uploads.bytes(id) : null;
-      if (upload && body) return { type: upload.type, body, etag: `"upload-${id}"` };
+      if (upload && body) return Promise.resolve({ type: upload.type, body, etag: `"upload-${id}"` });
       return files.read(space, id);
     },
   };

@@ -5,7 +5,7 @@ import { startServer, type RunningServer } from '../app';
 import { createTestDist } from '../testDist';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { drawPicture, mediaDir, pictureType, UPLOAD_MAX_BYTES } from '.';
+import { drawPicture, FILE_SERVICE_POLICY, mediaDir, pictureType, UPLOAD_MAX_BYTES } from '.';
 
 const PNG = drawPicture('portrait', 'upload', 16, 16);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0]);
@@ -58,6 +58,25 @@ describe('the running file service: picture uploads to the user space and the se
     expect(Buffer.from(await served.arrayBuffer()).equals(JPEG)).toBe(true);
     const second = (await (await upload(JPEG)).json()) as { url: string };
     expect(second.url).not.toBe(url);
+  });
+
+  it('gives every answer of the file service, uploaded, generated or refused, headers under which nothing runs', async () => {
+    const reply = await upload(JPEG);
+    const { url } = (await reply.json()) as { url: string };
+    const refused = await upload(Buffer.from('<script>alert(1)</script>'), { name: 'x.html', type: 'text/html' });
+    const answers = [reply, refused, await fetch(url), await fetch(new URL('/sdk70831/public/3.0/files/f00d', app.address))];
+    answers.push(await fetch(new URL('/sdk70831/public/3.0/files/a%20b', app.address)));
+    for (const answer of answers) {
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('content-security-policy')).toBe(FILE_SERVICE_POLICY);
+    }
+    expect(answers.map((answer) => answer.headers.get('content-disposition'))).toEqual([
+      'attachment',
+      'attachment',
+      'inline',
+      'inline',
+      'attachment',
+    ]);
   });
 
   it.each([

@@ -59,7 +59,7 @@ const REFUSALS = {
  * before the answer, `{ "url": <the file's absolute address> }`; a refusal answers `{ "msg": <text> }`
  * with a 4xx status.
  */
-export function uploadRoute(store: DataStore, origin: (req: IncomingMessage) => string): Route {
+export function uploadRoute(store: DataStore, origin: () => string): Route {
   const uploadPath = filePath(FileSpace.user);
   return async (req, res, url) => {
     if (req.method !== 'POST' || (url.pathname !== uploadPath && url.pathname !== uploadPath.slice(0, -1))) return false;
@@ -84,7 +84,7 @@ export function uploadRoute(store: DataStore, origin: (req: IncomingMessage) => 
     const upload = store.transaction(() =>
       store.uploads.add({ space: FileSpace.user, type, bytes: received.bytes, userId: store.users.userOfToken(header(req, 'token')) }),
     );
-    sendJson(res, 200, { url: `${origin(req)}${uploadPath}${upload.id}` });
+    sendJson(res, 200, { url: `${origin()}${uploadPath}${upload.id}` });
     return true;
   };
 }

@@ -30,11 +30,20 @@ export const CMS_TIMEOUT_MS = 30000;
 export const ADVERT_HEADERS: Readonly<Record<string, string>> = { 'Access-Control-Allow-Headers': 'X-Requested-With' };
 
 /**
+ * A stored value as a header value: "" (as absent) when it cannot be one, for a line break, a
+ * control character or text outside Latin-1 would make the request fail before it leaves.
+ */
+function headerValue(value: string): string {
+  return /^[\t\x20-\x7e\x80-\xff]*$/.test(value) ? value : '';
+}
+
+/**
  * The headers of a CMS request, read from the store at the time of the call so that a login or
- * logout takes effect with the next request. An empty value is sent as "", never left out.
+ * logout takes effect with the next request. An empty value is sent as "", never left out; a
+ * stored value that cannot be a header value is sent as "".
  */
 export function cmsHeaders(store: KeyValueStore, deviceIdFallback = ''): { token: string; deviceId: string } {
-  return { token: getToken(store), deviceId: getDeviceId(store) || deviceIdFallback };
+  return { token: headerValue(getToken(store)), deviceId: headerValue(getDeviceId(store)) || deviceIdFallback };
 }
 
 /**
@@ -127,8 +136,7 @@ export function exeAJAX(p: CmsPage, request: CmsRequest, pageNo: number, page: E
       url: appSettings().url,
       headers: {
         'content-type': 'application/json;charset=utf-8',
-        token: getToken(p.store),
-        deviceId: getDeviceId(p.store),
+        ...cmsHeaders(p.store),
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Headers': 'X-Requested-With',
       },

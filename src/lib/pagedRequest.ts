@@ -1,6 +1,6 @@
 import { ToastKind, ToastPosition, type Dialogs, type PageInput, type PullEdge } from '../platform';
 import type { CmsResult } from './cms';
-import { DisposeStatus, readTotal, replyList, type CmsReply } from './cmsWire';
+import { DisposeStatus, readTotal, replyInfo, replyList, type CmsReply } from './cmsWire';
 
 /** What the paged-request core needs of a page: the end of its pulls and its toast. */
 export interface PagedPage {
@@ -73,7 +73,8 @@ export interface PageRequest {
    * Ends the request with what came back. Unless a later request superseded it, the pull view
    * comes to rest and the spinner closes (both as the options say); a failure or a refusal puts
    * the page counter back, unless a later request has moved it since; a refusal shows its
-   * message; a "000" reply is a page: its total is read and the rows are counted. A request
+   * message; a "000" reply is a page: its total is read and its rows, cut to the page size, are
+   * counted (the outcome carries the cut reply, which the list draws). A request
    * ends once: a second call counts as superseded.
    */
   settle(result: CmsResult): PageOutcome;
@@ -100,6 +101,16 @@ export interface PagedRequest {
    * stale. `endPull` overrides the list's pull views for this request.
    */
   begin(page: number, options?: { endPull?: PullEnd }): PageRequest;
+}
+
+/**
+ * The reply with at most `pageSize` rows in its list: a list draws the rows it asked for, however
+ * many a reply brings. The reply itself is left as it came.
+ */
+function upToPageSize(reply: CmsReply, pageSize: number): CmsReply {
+  const list = replyList(reply);
+  if (list.length <= pageSize) return reply;
+  return { ...reply, info: { ...replyInfo(reply), list: list.slice(0, pageSize) } };
 }
 
 /** How long a refused reply's message stays. */
@@ -185,8 +196,9 @@ export function createPagedRequest(p: PagedPage, options: PagedRequestOptions = 
           }
           return { kind: 'refused', reply };
         }
-        arrive(request, reply, replyList(reply).length);
-        return { kind: 'page', reply };
+        const page = upToPageSize(reply, pageSize);
+        arrive(request, page, replyList(page).length);
+        return { kind: 'page', reply: page };
       },
       cached: (count) => {
         if (!request.open) return;

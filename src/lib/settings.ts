@@ -11,7 +11,60 @@ import type { PlatformInfo, ShareKitKeys } from '../platform';
  * weather key) are never logged, shown or stored.
  */
 
-/** The build environment: Vite's `import.meta.env`, or any record of texts in tests. */
+/**
+ * The build's values of the settings' variables. Each is read by its full name, so that the
+ * build inlines exactly these: reading `import.meta.env` whole would put every `VITE_*` variable
+ * of the build's environment (a deploy token, say) into the public script.
+ */
+function buildEnv() {
+  return {
+    VITE_APP_ID: import.meta.env.VITE_APP_ID,
+    VITE_CMS_HOST: import.meta.env.VITE_CMS_HOST,
+    VITE_DEFAULT_CITY: import.meta.env.VITE_DEFAULT_CITY,
+    VITE_DEFAULT_DEVICE_ID: import.meta.env.VITE_DEFAULT_DEVICE_ID,
+    VITE_DEFAULT_POSITION: import.meta.env.VITE_DEFAULT_POSITION,
+    VITE_DMN_ID: import.meta.env.VITE_DMN_ID,
+    VITE_FILE_HOST: import.meta.env.VITE_FILE_HOST,
+    VITE_LOG_SERVER: import.meta.env.VITE_LOG_SERVER,
+    VITE_MAP_CENTRE: import.meta.env.VITE_MAP_CENTRE,
+    VITE_MERCHANT_BASE: import.meta.env.VITE_MERCHANT_BASE,
+    VITE_QQ_APP_ID: import.meta.env.VITE_QQ_APP_ID,
+    VITE_SHARE_HOST: import.meta.env.VITE_SHARE_HOST,
+    VITE_SINA_KEY: import.meta.env.VITE_SINA_KEY,
+    VITE_SINA_SECRET_ANDROID: import.meta.env.VITE_SINA_SECRET_ANDROID,
+    VITE_SINA_SECRET_OTHER: import.meta.env.VITE_SINA_SECRET_OTHER,
+    VITE_SITE_BUS: import.meta.env.VITE_SITE_BUS,
+    VITE_SITE_CLASSIFIEDS: import.meta.env.VITE_SITE_CLASSIFIEDS,
+    VITE_SITE_DAILY: import.meta.env.VITE_SITE_DAILY,
+    VITE_SITE_FORUM: import.meta.env.VITE_SITE_FORUM,
+    VITE_SITE_NEWS: import.meta.env.VITE_SITE_NEWS,
+    VITE_SITE_NEWS_SERVICE: import.meta.env.VITE_SITE_NEWS_SERVICE,
+    VITE_SITE_PORTAL: import.meta.env.VITE_SITE_PORTAL,
+    VITE_SITE_SOCIAL_SECURITY: import.meta.env.VITE_SITE_SOCIAL_SECURITY,
+    VITE_SITE_TOPICS: import.meta.env.VITE_SITE_TOPICS,
+    VITE_SITE_TRAFFIC: import.meta.env.VITE_SITE_TRAFFIC,
+    VITE_SITE_TRAVEL: import.meta.env.VITE_SITE_TRAVEL,
+    VITE_SITE_WEIBO: import.meta.env.VITE_SITE_WEIBO,
+    VITE_SITE_WEIBO_MOBILE: import.meta.env.VITE_SITE_WEIBO_MOBILE,
+    VITE_SMS_REQUEST_PASSWORD: import.meta.env.VITE_SMS_REQUEST_PASSWORD,
+    VITE_STORE_AUTH_TYPE: import.meta.env.VITE_STORE_AUTH_TYPE,
+    VITE_STORE_DOMAIN: import.meta.env.VITE_STORE_DOMAIN,
+    VITE_STORE_HOST: import.meta.env.VITE_STORE_HOST,
+    VITE_STORE_LOGIN: import.meta.env.VITE_STORE_LOGIN,
+    VITE_STORE_PASSWORD: import.meta.env.VITE_STORE_PASSWORD,
+    VITE_TRAFFIC_CLIENT_POINTS: import.meta.env.VITE_TRAFFIC_CLIENT_POINTS,
+    VITE_TRAFFIC_CLIENT_VIOLATION: import.meta.env.VITE_TRAFFIC_CLIENT_VIOLATION,
+    VITE_WEATHER_AK: import.meta.env.VITE_WEATHER_AK,
+    VITE_WEATHER_HOST: import.meta.env.VITE_WEATHER_HOST,
+    VITE_WEIBO_REDIRECT: import.meta.env.VITE_WEIBO_REDIRECT,
+    VITE_WEIXIN_KEY: import.meta.env.VITE_WEIXIN_KEY,
+  };
+}
+
+/** The name of a build-time variable the settings read. */
+export type SettingVariable = keyof ReturnType<typeof buildEnv>;
+
+/** The build environment: the settings' variables, the server's environment, or any record of texts in tests. */
 export type SettingsEnv = Readonly<Record<string, unknown>>;
 
 /** Base addresses (scheme and host, no final "/") of the outside sites the app shows in frames. */
@@ -143,7 +196,7 @@ export const WEATHER_PATH = '/telematics/v3/weather';
 export const SHARE_PAGE_PATH = '/vg/app_share.html';
 
 /** The `VITE_*` variable of each outside site. */
-const SITE_VARIABLES: Readonly<Record<keyof OutsideSites, string>> = {
+const SITE_VARIABLES: Readonly<Record<keyof OutsideSites, SettingVariable>> = {
   portal: 'VITE_SITE_PORTAL',
   news: 'VITE_SITE_NEWS',
   topics: 'VITE_SITE_TOPICS',
@@ -178,13 +231,13 @@ const SITE_PATHS: Readonly<Record<keyof OutsideSites, string>> = {
 
 /** Builds the settings from a build environment; a missing or blank variable takes its default. */
 export function readSettings(env: SettingsEnv): Settings {
-  const text = (name: string, fallback: string): string => {
+  const text = (name: SettingVariable, fallback: string): string => {
     const value = env[name];
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
   };
   /** A host or base address: no final "/", so that paths can be appended. */
-  const base = (name: string, fallback: string): string => text(name, fallback).replace(/\/+$/, '');
-  const point = (name: string, fallback: GeoPoint): GeoPoint => {
+  const base = (name: SettingVariable, fallback: string): string => text(name, fallback).replace(/\/+$/, '');
+  const point = (name: SettingVariable, fallback: GeoPoint): GeoPoint => {
     const [latitude, longitude] = text(name, '')
       .split(',')
       .map((part) => part.trim());
@@ -263,7 +316,7 @@ let built: Settings | undefined;
 
 /** The settings of this build (read once, on first use). */
 export function appSettings(): Settings {
-  built ??= readSettings(import.meta.env as SettingsEnv);
+  built ??= readSettings(buildEnv());
   return built;
 }
 

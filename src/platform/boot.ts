@@ -25,6 +25,8 @@ export interface BootOptions {
   plugins?: PluginFactories | ((phone: PhoneState, screen: PhoneScreen) => PluginFactories);
   /** Layout of the phone screen; `auto` (the default) fills a phone's browser. */
   layout?: PhoneLayout;
+  /** Paths of the app's origin whose files others wrote; frames show them sandboxed in no origin. */
+  isolatedPaths?: readonly string[];
   /** The strip of device controls; `auto` (the default) folds it into a handle where the app fills the browser. */
   strip?: StripMode;
 }
@@ -82,6 +84,7 @@ export function boot(options: BootOptions): BootedApp {
     },
     plugins,
     baseUrl: w.location.href,
+    isolatedPaths: options.isolatedPaths,
   });
   screen.attach(container, options.start);
   container.start(options.start);

@@ -114,6 +114,18 @@ describe('frames', () => {
     expect(el?.style.width).toBe('200px');
   });
 
+  it.each([
+    ['a stand-in site of our origin, whose history the app reads', '/ext/news/a.html', null],
+    ['a real outside site, in its own origin', 'https://example.org/a', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['a file of the file services, though on our origin', '/sdk70831/public/3.0/files/abc', ''],
+    ['a user file given as a full address of our origin', 'http://127.0.0.1:8080/sdk00000/public/3.0/files/x.html', ''],
+  ])('shows %s in a frame sandboxed as it needs', async (_what, url, sandbox) => {
+    const { table } = pages({ root: (p) => p.frames.open({ name: 'out', url, rect: { x: 0, y: 44 } }) });
+    app = await mountApp({ pages: table, start: 'root' });
+    const iframe = app.host.querySelector('[data-frame="out"] iframe');
+    expect(iframe?.getAttribute('sandbox')).toBe(sandbox);
+  });
+
   it('sizes an absent width and height to the window', async () => {
     const { table } = pages({
       root: (p) => p.frames.open({ name: 'f', page: 'root2', rect: { x: 10, y: 44 }, bottomMargin: 50 }),

@@ -21,7 +21,7 @@ import {
 import { Scope } from './scope';
 import { ChannelBus, addressKey, safely, type ExposedFunctions } from './channels';
 import { DialogLayer } from './dialogs';
-import { createOutsideFrame, isSameOrigin, isShowableAddress, type OutsideFrame } from './outside';
+import { createOutsideFrame, isSameOrigin, isShowableAddress, isUnderPath, type OutsideFrame } from './outside';
 import { parseCallText } from './callText';
 import { createPageContext } from './pageContext';
 import { InputLayer } from './input/inputLayer';
@@ -41,6 +41,11 @@ export interface ContainerDeps {
   clock?: Clock;
   /** Address that relative outside addresses resolve against; the document's by default. */
   baseUrl?: string;
+  /**
+   * Paths of the app's own origin that serve files others wrote (the file services). A frame
+   * showing one is sandboxed without the app's origin, so that nothing in such a file reaches the app.
+   */
+  isolatedPaths?: readonly string[];
   /** Length of window and frame animations in ms. */
   animationMs?: number;
 }
@@ -548,8 +553,10 @@ export class Container {
     iframe.className = 'lv-outside';
     iframe.referrerPolicy = 'no-referrer';
     // Our own stand-in sites share the app's origin so that their history can be read; a real
-    // outside site runs sandboxed in its own origin.
+    // outside site runs sandboxed in its own origin; a file of the file services, though served
+    // from ours, in an origin of none.
     if (!isSameOrigin(url, this.baseUrl)) iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
+    else if (isUnderPath(url, this.baseUrl, this.deps.isolatedPaths ?? [])) iframe.setAttribute('sandbox', '');
     frame.el.append(iframe);
     const href = new URL(url, this.baseUrl).href;
     frame.outside = createOutsideFrame(iframe, href);

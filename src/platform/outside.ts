@@ -33,6 +33,19 @@ export function isSameOrigin(url: string, base: string): boolean {
   }
 }
 
+/** Whether the address's path lies under one of `paths` ("/files" takes "/files" and "/files/a", not "/filesx"). */
+export function isUnderPath(url: string, base: string, paths: readonly string[]): boolean {
+  try {
+    const { pathname } = new URL(url, base);
+    return paths.some((path) => {
+      const root = path.replace(/\/+$/, '');
+      return pathname === root || pathname.startsWith(`${root}/`);
+    });
+  } catch {
+    return false;
+  }
+}
+
 /** Wires an iframe as an outside frame: counts its navigations and re-applies hidden selectors. */
 export function createOutsideFrame(iframe: HTMLIFrameElement, initial: string): OutsideFrame & { dispose(): void } {
   let navigations = 0;

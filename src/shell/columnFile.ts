@@ -123,8 +123,9 @@ function readEntry(raw: unknown): ColumnEntry | null {
 }
 
 /**
- * Reads the text of the column file. Null when it is not a column file: empty, not JSON, or
- * JSON without a list under `myColumns`.
+ * Reads the text of the column file. Null when it is not a column file: empty, not JSON, JSON
+ * without a list under `myColumns`, or with an empty one (which would leave the dashboard
+ * without a tile, and so without a way to column management).
  */
 export function parseColumnFile(fileText: string): ReadColumnFile | null {
   let parsed: unknown;
@@ -133,7 +134,7 @@ export function parseColumnFile(fileText: string): ReadColumnFile | null {
   } catch {
     return null;
   }
-  if (!isRecord(parsed) || !Array.isArray(parsed.myColumns)) return null;
+  if (!isRecord(parsed) || !Array.isArray(parsed.myColumns) || parsed.myColumns.length === 0) return null;
   const document = parsed as ReadColumnFile['document'];
   return { document, entries: document.myColumns.map(readEntry) };
 }

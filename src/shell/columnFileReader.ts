@@ -16,7 +16,7 @@ export function columnFileToast(p: Pick<PageContext, 'ui'>, text: string): void 
 /**
  * Installs the page's read handler for the column file and returns the function that reads the
  * file. A text that was read goes to `show` parsed, after the handle is closed. A text that is
- * not a column file (empty, not JSON, no list of columns) is written again with the defaults,
+ * not a column file (empty, not JSON, no list of columns or an empty one) is written again with the defaults,
  * and `show` gets the defaults. A failed read shows "读取文件失败！！！" and `show` gets nothing.
  */
 export function columnFileReader(p: ColumnFilePage, defaults: () => ColumnFile, show: (file: ReadColumnFile) => void): () => boolean {

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { readServerConfig } from '../../server/config';
+import { readServerConfig, type ServerConfig } from '../../server/config';
 import { startServer, type RunningServer } from '../../server/app';
 
 const SHOTS = new URL('../../test-output/screenshots/', import.meta.url).pathname;
@@ -41,10 +41,13 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Starts the real server on a free port and opens the app in Chromium at a phone's size. */
-export async function openApp(path = '/'): Promise<AppSession> {
+/**
+ * Starts the real server on a free port (with `settings` over the defaults) and opens the app in
+ * Chromium at a phone's size.
+ */
+export async function openApp(path = '/', settings: Partial<ServerConfig> = {}): Promise<AppSession> {
   if (!chromiumPath) throw new Error('no Chromium');
-  const server = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1', dataDir: null });
+  const server = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1', dataDir: null, ...settings });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     // The browser's own sandbox stays on; it cannot start as root, which CI machines are.

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasChromium, openApp, type AppSession } from './harness';
 
 describe.skipIf(!hasChromium)('the app in Chromium', () => {
@@ -14,5 +14,16 @@ describe.skipIf(!hasChromium)('the app in Chromium', () => {
     await app.page.locator('[data-window="home_drawer_drawer"]').waitFor({ state: 'attached' });
     await app.page.locator('[data-window="main"] #header').waitFor();
     await app.shot('start');
+  });
+
+  it("starts under the shell's script policy without a single refusal", async () => {
+    const refused: string[] = [];
+    app.page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await app.page.reload();
+    await app.page.locator('[data-window="main"] #header').waitFor();
+    await app.page.waitForTimeout(500);
+    expect(refused).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { FakeDevice } from '../../platform';
 import { advertRequests, answerLists, mountNews, NEWS_FRAME, pageRequests, rowKeys, bottomEdge } from '../../../test/news/listFrameTesting';
 import { isOpened, openNewsPopovers, popoverState } from '../newsPopovers';
 import { NewsClass } from '../../lib/news/newsCodes';
+import { listReply, newsRow } from '../../../test/news/newsTesting';
 
 let app: TestApp | undefined;
 afterEach(() => {
@@ -153,5 +154,35 @@ describe('the variant with one pop-over per tab', () => {
         .filter((f) => f.visible)
         .map((f) => f.name),
     ).toEqual(['page3']);
+  });
+});
+
+describe('a stored session value that cannot go into a header', () => {
+  it.each([
+    ['a token with a line break', { token: 'tk-1\r\nX-Evil: 1' }],
+    ['a token with a control character', { token: 'tk\u0000' }],
+    ['a token of non-Latin-1 text', { token: '令牌' }],
+    ['a device id of non-Latin-1 text', { deviceId: '设备' }],
+  ])('loads the headlines with %s, sent as absent', async (_what, store) => {
+    const { app, cms } = await start(store);
+    expect(rowKeys(app)).toHaveLength(10);
+    expect(cms.requestsOf('CMS-NEWS-0001').at(-1)?.headers).toMatchObject({
+      token: 'token' in store ? '' : expect.any(String),
+      deviceid: 'deviceId' in store ? '' : expect.any(String),
+    });
+  });
+});
+
+describe('a reply with more rows than were asked for', () => {
+  it('draws the headlines page it asked for, no more', async () => {
+    const news = await mountNews();
+    app = news.app;
+    const flood = Array.from({ length: 200 }, (_, i) => newsRow(i + 1));
+    answerLists(news.cms, { page: () => listReply(flood, 200) });
+    app.pull(NEWS_FRAME, 0);
+    await app.settle();
+    expect(rowKeys(app)).toHaveLength(10);
+    await bottomEdge(app);
+    expect(rowKeys(app)).toHaveLength(20);
   });
 });

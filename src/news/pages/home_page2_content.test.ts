@@ -266,6 +266,20 @@ describe('card paging', () => {
     expect(cardTitles(app)).toHaveLength(10);
   });
 
+  it.each([['-5'], [-5], ['many'], [null]])(
+    'with an unreadable total (%j) draws the ten cards that came, with no "暂无数据！"',
+    async (rows) => {
+      const { app } = await mount({ cms: videoCms({ rows: rows as number | string }, (n) => pageRows(n, 10)) });
+      expect(cardTitles(app)).toHaveLength(10);
+      expect(app.text(FRAME)).not.toContain('暂无数据！');
+    },
+  );
+
+  it('draws at most the ten cards a page asked for, whatever a reply holds', async () => {
+    const { app } = await mount({ cms: videoCms({ rows: 10_000 }, () => pageRows(1, 10_000).concat(pageRows(2, 10_000))) });
+    expect(cardTitles(app)).toHaveLength(10);
+  });
+
   it('with no rows shows "暂无数据！"; a pull-down then reloads list page 1 and the slides, no card page', async () => {
     const { app, cms } = await mount({ cms: videoCms({ rows: 0 }) });
     expect(app.text(FRAME)).toContain('暂无数据！');

@@ -100,7 +100,6 @@ describe('the column file at start', () => {
       [DEFAULT_IDS.slice(0, 3), DEFAULT_IDS.slice(3, 6), ['travelGuide', 'more', '']],
     ],
     ['none shown', columnsWith(Object.fromEntries(DEFAULT_IDS.map((id) => [id, 0]))), [['', '', '']]],
-    ['no columns at all', { myColumns: [] }, [['', '', '']]],
   ])('draws the file as it stands: %s', async (_name, file, rows) => {
     const { app, files } = await start({ files: filesWith(JSON.stringify(file)) });
     expect(tileRows(app)).toEqual(rows);
@@ -122,6 +121,7 @@ describe('the column file at start', () => {
     ['not JSON', '{"myColumns": ['],
     ['JSON without a list of columns', '{"myColumns": "none"}'],
     ['a list, not a document', '[]'],
+    ['a document with an empty list of columns', '{"myColumns":[]}'],
   ])('writes the defaults again over a file that is %s and shows them', async (_name, text) => {
     const { app, files } = await start({ files: filesWith(text) });
     expect(columnFileOf(files)).toEqual(defaultColumns());
