@@ -23,6 +23,8 @@ export const AppChannel = {
   // the account to the root's user panel
   /** A user has logged in; the payload is the login name. */
   isLogin: 'isLogin',
+  /** Registration to the login window beneath it: "loginName_password", to log the new user in. */
+  denglu: 'denglu',
   /** The head picture changed (the stored `userIcon`). */
   changehead: 'changehead',
   /** The nickname changed (the stored `nickname`). */

@@ -115,6 +115,28 @@ export interface CmsEntityOpResult {
   oprTypeId: string;
 }
 
+/**
+ * `CmsUser`: the user record of the account requests, every field text. The login reply's `info`
+ * carries `token` (the user's id, also the `objectId` of requests that change the user),
+ * `loginName`, `nickname` and `userIcon` (a file id in the user space, not an address); the
+ * registration sends the others. No reply carries a password.
+ */
+export interface CmsUser {
+  token: string;
+  /** The login name: the user's mobile phone number. */
+  loginName: string;
+  nickname: string;
+  /** File id of the head picture in the user file space; "" for none. */
+  userIcon: string;
+  /** Sent by the registration only, never answered. */
+  password?: string;
+  mobileNo?: string;
+  fullName?: string;
+  roleId?: string;
+  roleName?: string;
+  email?: string;
+}
+
 /** True when `body` has the outer shape of a CMS request: a text `ifno` and a record `condition`. */
 export function isCmsRequest(body: unknown): body is CmsRequest {
   if (!isRecord(body)) return false;
