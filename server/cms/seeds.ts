@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { hashPassword, type DataStore, type StoredPassword } from '../db';
-import { seedAccounts, type District, type SeedAccount } from '../fixtures';
+import { EntityType } from '../../src/lib/cmsWire';
+import { seedAccounts, seedComments, type District, type SeedAccount, type SeedComment } from '../fixtures';
 
 /**
  * The seeded accounts' passwords are published in README.md, so a costly hash protects nothing
@@ -24,6 +25,18 @@ function seededPasswords(seed: number, accounts: readonly SeedAccount[]): Stored
   return hashed;
 }
 
+/** The seeded comments by seed: generated once per process. */
+const commentsBySeed = new Map<number, SeedComment[]>();
+
+function commentsOf(district: District): SeedComment[] {
+  let comments = commentsBySeed.get(district.seed);
+  if (!comments) {
+    comments = seedComments(district);
+    commentsBySeed.set(district.seed, comments);
+  }
+  return comments;
+}
+
 /** One kind of seed data, planted once per data folder and recorded in `meta` under its key. */
 interface SeedStep {
   key: string;
@@ -38,6 +51,36 @@ const STEPS: readonly SeedStep[] = [
       const passwords = seededPasswords(district.seed, accounts);
       // A login name a user registered before the seeds arrived keeps its own account.
       accounts.forEach((account, i) => store.users.create({ ...account, password: passwords[i] as StoredPassword }));
+    },
+  },
+  {
+    key: 'seeded.comments',
+    plant(store, district) {
+      const accounts = seedAccounts().map((a) => ({ ...a, id: store.users.byLoginName(a.loginName)?.id ?? null }));
+      // The seeded comments make up the generated `wordCnt` of each item: they add nothing to its counters.
+      let item = '';
+      let ids: number[] = [];
+      let authors: number[] = [];
+      let texts: string[] = [];
+      for (const c of commentsOf(district)) {
+        if (c.newsId !== item) [item, ids, authors, texts] = [c.newsId, [], [], []];
+        const author = accounts[c.author];
+        const parent = c.replyTo === null ? null : { id: ids[c.replyTo] ?? null, author: accounts[authors[c.replyTo] ?? -1] };
+        const id = store.comments.add({
+          enttTypeId: EntityType.news,
+          enttId: c.newsId,
+          userId: author?.id ?? null,
+          parentId: parent?.id ?? null,
+          rcvUserId: parent?.author?.id ?? null,
+          rcvNickname: parent?.author ? parent.author.nickname || parent.author.loginName : '',
+          quotedText: c.replyTo === null ? '' : (texts[c.replyTo] ?? ''),
+          text: c.text,
+          createdAt: c.createdAt,
+        });
+        ids.push(id);
+        authors.push(c.author);
+        texts.push(c.text);
+      }
     },
   },
 ];

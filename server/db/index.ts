@@ -5,3 +5,4 @@ export { tokenHash, type UserQueries, type UserRecord, type NewUser } from './us
 export type { MarkQueries, Actor } from './marks';
 export type { CountQueries, AddedCounts } from './counts';
 export type { UploadQueries, UploadRecord, NewUpload } from './uploads';
+export type { CommentQueries, CommentRecord, NewComment } from './comments';
