@@ -51,6 +51,8 @@ export const AppChannel = {
   articleCommentCount: 'home_wordCnt',
   /** The comment-writing window posted a comment on the article named by `newsIds`; payload "ok". */
   newsComment: 'newsComment',
+  /** The writing window commented on an interactive post; payload the post's id. Nothing subscribes it. */
+  changeCommentCount: 'changeCommentCount',
 
   // between the article, account, activity and service windows
   /** A favourite was added or removed: the favourites list reloads. */

@@ -116,6 +116,30 @@ export interface CmsEntityOpResult {
 }
 
 /**
+ * `CmsCommentPost`: the `content` of a comment or reply ("CMS-REVIEW-0002", "CMS-WORD-0002"),
+ * every member text. The CMS matches members by name; each sender has its own member order and
+ * leaves out the members it has no value for.
+ */
+export interface CmsCommentPost {
+  /** `EntityType` of what is commented on. */
+  enttTypeId: string;
+  /** Its id: a news item's `newsId`, an activity's `actvId`, a sight's `entityId`, "sdk70831" for the app. */
+  enttId: string;
+  /** The user id of the comment replied to; "" for a new comment. */
+  rcvUserId?: string;
+  /** The name shown on the comment replied to, percent-encoded. */
+  rcvNickname?: string;
+  /** The origin code of the item (`newsTypeId`). */
+  newsTypeId?: string;
+  /** The entity's title (percent-encoded for an article). */
+  newsTitle?: string;
+  /** The text of the comment replied to, percent-encoded. */
+  wordContent?: string;
+  /** The new text exactly as typed. */
+  content: string;
+}
+
+/**
  * `CmsUser`: the user record of the account requests, every field text. The login reply's `info`
  * carries `token` (the user's id, also the `objectId` of requests that change the user),
  * `loginName`, `nickname` and `userIcon` (a file id in the user space, not an address); the

@@ -8,6 +8,7 @@ import type { PageTable } from '../../src/platform';
 import { accountPages } from '../../src/account/pageTable';
 import { createTestCms, type TestCms } from '../cms';
 import { inlinePages, mountApp, type TestApp } from '../mount';
+import { switchableFetch, type SwitchableFetch } from '../fetchModes';
 import { recordingStore } from '../news/frameTesting';
 import { gatedFetch, type GatedFetch } from '../news/newsTesting';
 
@@ -24,6 +25,8 @@ export interface LoginApp {
   app: TestApp;
   cms: TestCms;
   gate: GatedFetch;
+  /** Switches the network to hang or to answer what is not JSON. */
+  net: SwitchableFetch;
   /** `isLogin` messages the root heard. */
   heard: HeardLogin[];
   /** Every store write, in order: [key, value]. */
@@ -37,6 +40,7 @@ const SESSION = ['loginState', 'token', 'nickname', 'userIcon', 'userMsg'] as co
 export async function mountLogin(options: { store?: Record<string, string>; cms?: TestCms; pages?: PageTable } = {}): Promise<LoginApp> {
   const cms = options.cms ?? createTestCms();
   const gate = gatedFetch(cms.fetch);
+  const net = switchableFetch(gate.fetch);
   const heard: HeardLogin[] = [];
   const writes: Array<[string, string]> = [];
   const store = recordingStore(options.store ?? {}, writes);
@@ -52,11 +56,12 @@ export async function mountLogin(options: { store?: Record<string, string>; cms?
     }),
     ...options.pages,
   };
-  const app = await mountApp({ pages, start: ROOT, fetch: gate.fetch, store });
+  const app = await mountApp({ pages, start: ROOT, fetch: net.fetch, store });
   return {
     app,
     cms,
     gate,
+    net,
     heard,
     writes,
     openLogin: async () => {

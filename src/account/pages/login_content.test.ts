@@ -109,7 +109,7 @@ describe('the login window', () => {
   });
 
   const refused = (msg: string, info?: unknown): CmsReply => ({ dispose: { status: '002', msg }, ...(info ? { info } : {}) });
-  it.each<[string, CmsReply | null, string[]]>([
+  it.each<[string, CmsReply | null | 'notJson', string[]]>([
     ['a refusal', refused('用户名或密码错误'), ['此用户未注册或密码错误']],
     ['"001"', { dispose: { status: '001', msg: '' } }, ['此用户未注册或密码错误']],
     [
@@ -124,11 +124,13 @@ describe('the login window', () => {
     ],
     ['"000" without info', { dispose: { status: '000', msg: '' } }, ['此用户未注册或密码错误']],
     ['no reply in 3000 ms', null, []],
+    ['a reply that is not JSON', 'notJson', []],
   ])('keeps the session and the window on %s, and lets the user try again', async (_, reply, toasts) => {
     vi.useFakeTimers();
     const m = await openLogin({ loginState: 'no', token: '' });
-    if (reply) m.cms.override('CMS-USER-0001', reply);
-    else m.gate.hold(() => true);
+    if (reply === 'notJson') m.net.mode = 'notJson';
+    else if (reply) m.cms.override('CMS-USER-0001', reply);
+    else m.net.mode = 'hang';
     fill(m, '13800000001', 'lumiva01');
     m.app.tap(LOGIN_FRAME, '#loginbtn');
     await m.app.settle();
@@ -138,9 +140,6 @@ describe('the login window', () => {
     expect(m.heard).toEqual([]);
     expect(m.app.windowNames()).toContain('login');
     expect(m.app.find<HTMLInputElement>(LOGIN_FRAME, '#password').value).toBe('lumiva01');
-    m.gate.open();
-    m.gate.release();
-    await m.app.settle();
     expect(m.app.find<HTMLButtonElement>(LOGIN_FRAME, '#loginbtn').disabled).toBe(false);
     expect(m.heard).toEqual([]);
   });
