@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { openDataStore } from '../db';
 import { loginRequest } from '../../src/lib/cmsRequest';
 import { createTestCms } from '../../test/cms';
 import { seedAccounts } from '../fixtures';
@@ -55,5 +59,24 @@ describe('login of the stand-in CMS', () => {
     expect(accounts.some((a) => a.nickname === '')).toBe(true);
     expect(accounts.some((a) => a.userIcon === '')).toBe(true);
     expect(data.store.users.checkPassword('13800000030', 'lumiva30')?.loginName).toBe('13800000030');
+  });
+
+  it('plants the seeds at the first start of a data folder and finds them unchanged after a restart', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'lumiva-seeds-'));
+    try {
+      const counts = () => {
+        const store = openDataStore({ folder, seed: data.district.seed });
+        createCmsData(data.district, store);
+        const users = store.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+        const comments = store.db.prepare('SELECT COUNT(*), MAX(id) FROM comments').raw().get();
+        store.close();
+        return { users, comments };
+      };
+      const first = counts();
+      expect(first.users).toBe(30);
+      expect(counts()).toEqual(first);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
