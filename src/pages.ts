@@ -2,6 +2,7 @@ import type { PageTable } from './platform';
 import { shellPages } from './shell/pageTable';
 import { newsPages } from './news/pageTable';
 import { articlePages } from './article/pageTable';
+import { accountPages } from './account/pageTable';
 import { demoPages } from './demo/pageTable';
 
 /**
@@ -12,6 +13,7 @@ export const pages: PageTable = {
   ...shellPages,
   ...newsPages,
   ...articlePages,
+  ...accountPages,
   ...demoPages,
 };
 

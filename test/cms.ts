@@ -21,7 +21,7 @@ import {
   type CmsDispatcher,
   type CmsHandler,
 } from '../server/cms';
-import { openDataStore } from '../server/db';
+import { openDataStore, type DataStore } from '../server/db';
 import { createPictureFiles, parseFilePath, withUploads } from '../server/files';
 import { createDistrict, type District } from '../server/fixtures';
 
@@ -80,8 +80,26 @@ function freshDistrict(seed: number): District {
   return structuredClone(district);
 }
 
+const seededImages = new Map<number, Buffer>();
+
+/**
+ * A fresh store in memory holding the seeded accounts and comments of `seed`: planted once, then
+ * copied from the planted database's image per test.
+ */
+function freshStore(seed: number): DataStore {
+  let image = seededImages.get(seed);
+  if (!image) {
+    const planted = openDataStore({ folder: null, seed });
+    createCmsData(freshDistrict(seed), planted);
+    image = planted.db.serialize();
+    planted.close();
+    seededImages.set(seed, image);
+  }
+  return openDataStore({ folder: null, seed, image });
+}
+
 export function createTestCms(seed: number = TEST_SEED): TestCms {
-  const data = createCmsData(freshDistrict(seed), openDataStore({ folder: null, seed }));
+  const data = createCmsData(freshDistrict(seed), freshStore(seed));
   const dispatcher = standinCmsOver(data);
   const files = withUploads(createPictureFiles(data.district.pictures), data.store.uploads);
   const requests: LoggedCmsRequest[] = [];

@@ -1,6 +1,7 @@
 import { EntityType } from '../../src/lib/cmsWire';
 import type { DataStore } from '../db';
 import type { District, NewsCounts, NewsItem } from '../fixtures';
+import { plantSeeds } from './seeds';
 
 /**
  * The data behind the stand-in CMS: the district, generated from the seed at every start, and the
@@ -11,7 +12,9 @@ export interface CmsData {
   store: DataStore;
 }
 
+/** The CMS's data over `store`; the seeded accounts and comments are planted on first use of a store. */
 export function createCmsData(district: District, store: DataStore): CmsData {
+  plantSeeds(store, district);
   return { district, store };
 }
 

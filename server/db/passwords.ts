@@ -10,15 +10,22 @@ export interface StoredPassword {
   salt: string;
 }
 
-const COST = { N: 16384, r: 8, p: 1 } as const;
+/** The scrypt parameters of a hash. */
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+const COST: ScryptCost = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 /** Largest cost accepted from a stored hash, so a damaged row cannot make a login exhaust memory. */
 const MAX_N = 1 << 20;
 
-export function hashPassword(password: string, salt: Buffer = randomBytes(SALT_LENGTH)): StoredPassword {
-  const key = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { ...COST, maxmem: 64 * 1024 * 1024 });
-  return { hash: `scrypt$${COST.N}$${COST.r}$${COST.p}$${key.toString('base64')}`, salt: salt.toString('base64') };
+export function hashPassword(password: string, salt: Buffer = randomBytes(SALT_LENGTH), cost: ScryptCost = COST): StoredPassword {
+  const key = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { ...cost, maxmem: 64 * 1024 * 1024 });
+  return { hash: `scrypt$${cost.N}$${cost.r}$${cost.p}$${key.toString('base64')}`, salt: salt.toString('base64') };
 }
 
 /** Whether `password` is the one `stored` was made from; a malformed stored hash never matches. */

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Sqlite, { type Database } from 'better-sqlite3';
+import { commentQueries, type CommentQueries } from './comments';
 import { countQueries, type CountQueries } from './counts';
 import { markQueries, type MarkQueries } from './marks';
 import { migrate, NewerSchemaError } from './schema';
@@ -28,6 +29,7 @@ export interface DataStore {
   readonly users: UserQueries;
   readonly marks: MarkQueries;
   readonly counts: CountQueries;
+  readonly comments: CommentQueries;
   readonly uploads: UploadQueries;
   close(): void;
 }
@@ -38,6 +40,8 @@ export interface StoreOptions {
   /** Seed of the district the data belongs to: a folder made with another seed is refused. */
   seed: number;
   now?: () => Date;
+  /** For a store in memory: start from this image of a database (`DataStore.db.serialize()`). */
+  image?: Buffer;
   /** How long a write waits for another process's write lock (ms). */
   busyTimeoutMs?: number;
 }
@@ -109,7 +113,12 @@ export function openDataStore(options: StoreOptions): DataStore {
   let db: Database | null = null;
   try {
     if (folder) mkdirSync(folder, { recursive: true });
-    db = new Sqlite(folder ? join(folder, DATABASE_FILE) : ':memory:', { timeout: options.busyTimeoutMs ?? 5000 });
+    const busy = { timeout: options.busyTimeoutMs ?? 5000 };
+    db = folder
+      ? new Sqlite(join(folder, DATABASE_FILE), busy)
+      : options.image
+        ? new Sqlite(options.image, busy)
+        : new Sqlite(':memory:', busy);
     if (folder && db.pragma('journal_mode = WAL', { simple: true }) !== 'wal')
       throw new Error('the database does not take a write-ahead log');
     db.pragma('synchronous = FULL');
@@ -130,6 +139,7 @@ export function openDataStore(options: StoreOptions): DataStore {
     users: userQueries(sqlite, now),
     marks: markQueries(sqlite, now),
     counts: countQueries(sqlite),
+    comments: commentQueries(sqlite, now),
     uploads: uploadQueries(sqlite, folder ? join(folder, FILES_FOLDER) : null, now),
     close: () => sqlite.close(),
   };

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, verifyPassword, type StoredPassword } from './passwords';
 
 /** A user as the stand-ins know it (never with the password). */
 export interface UserRecord {
@@ -15,7 +15,8 @@ export interface UserRecord {
 
 export interface NewUser {
   loginName: string;
-  password: string;
+  /** The password in clear, hashed here, or a hash made beforehand (the seeded accounts). */
+  password: string | StoredPassword;
   nickname?: string;
   userIcon?: string;
 }
@@ -79,7 +80,7 @@ export function userQueries(db: Database, now: () => Date): UserQueries {
 
   return {
     create(user) {
-      const password = hashPassword(user.password);
+      const password = typeof user.password === 'string' ? hashPassword(user.password) : user.password;
       const result = insertUser.run(
         user.loginName,
         user.nickname ?? '',

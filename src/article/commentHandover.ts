@@ -20,6 +20,8 @@ export const CommentHandoverKey = {
   rcvNicknames: 'rcvNicknames',
   /** `DetailType`: which article window the comment is for. */
   detailType: 'detailType',
+  /** Id of the interactive post commented on when `detailType` is "shoot"; no screen writes it. */
+  shootId: 'shootId',
 } as const;
 export type CommentHandoverKey = (typeof CommentHandoverKey)[keyof typeof CommentHandoverKey];
 
@@ -32,8 +34,8 @@ export const SecondArticleCommentKey = {
   rcvNicknames: 'rcvNicknames1',
 } as const;
 
-/** `detailType`: "0" an article window, "1" the second article window. */
-export const DetailType = { article: '0', secondArticle: '1' } as const;
+/** `detailType`: "0" an article window, "1" the second article window, "shoot" an interactive post. */
+export const DetailType = { article: '0', secondArticle: '1', shoot: 'shoot' } as const;
 export type DetailType = (typeof DetailType)[keyof typeof DetailType];
 
 /** What an article window keeps of its item, from its frame's first load. */

@@ -4,4 +4,5 @@ import type { PageTable } from '../platform';
 export const articlePages = {
   home_Details: () => import('./pages/home_Details'),
   home_Details_content: () => import('./pages/home_Details_content'),
+  home_Comment: () => import('./pages/home_Comment'),
 } satisfies PageTable;

@@ -23,6 +23,8 @@ export const AppChannel = {
   // the account to the root's user panel
   /** A user has logged in; the payload is the login name. */
   isLogin: 'isLogin',
+  /** Registration to the login window beneath it: "loginName_password", to log the new user in. */
+  denglu: 'denglu',
   /** The head picture changed (the stored `userIcon`). */
   changehead: 'changehead',
   /** The nickname changed (the stored `nickname`). */
@@ -49,6 +51,8 @@ export const AppChannel = {
   articleCommentCount: 'home_wordCnt',
   /** The comment-writing window posted a comment on the article named by `newsIds`; payload "ok". */
   newsComment: 'newsComment',
+  /** The writing window commented on an interactive post; payload the post's id. Nothing subscribes it. */
+  changeCommentCount: 'changeCommentCount',
 
   // between the article, account, activity and service windows
   /** A favourite was added or removed: the favourites list reloads. */

@@ -70,3 +70,8 @@ export function collectRequest(dmnId: string, newsId: string, collect: boolean):
 export function shareReportRequest(dmnId: string, newsId: string): CmsRequest {
   return entityOpRequest(dmnId, { oprTypeId: OperationType.share, enttTypeId: EntityType.news, enttId: newsId });
 }
+
+/** "CMS-USER-0001": a login by login name and password, both as typed. */
+export function loginRequest(dmnId: string, loginName: string, password: string): CmsRequest {
+  return cmsRequest(CmsInterface.loginUser, { dmnId, loginName, password });
+}

@@ -115,6 +115,52 @@ export interface CmsEntityOpResult {
   oprTypeId: string;
 }
 
+/**
+ * `CmsCommentPost`: the `content` of a comment or reply ("CMS-REVIEW-0002", "CMS-WORD-0002"),
+ * every member text. The CMS matches members by name; each sender has its own member order and
+ * leaves out the members it has no value for.
+ */
+export interface CmsCommentPost {
+  /** `EntityType` of what is commented on. */
+  enttTypeId: string;
+  /** Its id: a news item's `newsId`, an activity's `actvId`, a sight's `entityId`, "sdk70831" for the app. */
+  enttId: string;
+  /** The user id of the comment replied to; "" for a new comment. */
+  rcvUserId?: string;
+  /** The name shown on the comment replied to, percent-encoded. */
+  rcvNickname?: string;
+  /** The origin code of the item (`newsTypeId`). */
+  newsTypeId?: string;
+  /** The entity's title (percent-encoded for an article). */
+  newsTitle?: string;
+  /** The text of the comment replied to, percent-encoded. */
+  wordContent?: string;
+  /** The new text exactly as typed. */
+  content: string;
+}
+
+/**
+ * `CmsUser`: the user record of the account requests, every field text. The login reply's `info`
+ * carries `token` (the user's id, also the `objectId` of requests that change the user),
+ * `loginName`, `nickname` and `userIcon` (a file id in the user space, not an address); the
+ * registration sends the others. No reply carries a password.
+ */
+export interface CmsUser {
+  token: string;
+  /** The login name: the user's mobile phone number. */
+  loginName: string;
+  nickname: string;
+  /** File id of the head picture in the user file space; "" for none. */
+  userIcon: string;
+  /** Sent by the registration only, never answered. */
+  password?: string;
+  mobileNo?: string;
+  fullName?: string;
+  roleId?: string;
+  roleName?: string;
+  email?: string;
+}
+
 /** True when `body` has the outer shape of a CMS request: a text `ifno` and a record `condition`. */
 export function isCmsRequest(body: unknown): body is CmsRequest {
   if (!isRecord(body)) return false;

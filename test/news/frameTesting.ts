@@ -31,7 +31,8 @@ export interface FrameOptions {
   gate?: (gate: GatedFetch) => void;
 }
 
-function recordingStore(initial: Record<string, string>, writes: Array<[string, string]>): KeyValueStore {
+/** A store in memory that records every write as [key, value]. */
+export function recordingStore(initial: Record<string, string>, writes: Array<[string, string]>): KeyValueStore {
   const store = createMemoryStore(initial);
   return {
     ...store,
