@@ -1,14 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveRoutes } from '../test/serveRoutes';
-import { SUB_APPS, appStoreRoute, subAppKey } from './appstore';
+import { STORE_SESSION_MS, SUB_APPS, appStoreRoute, subAppKey } from './appstore';
 
 const ACCOUNT = { domainName: 'Korveth', authType: '邮箱', loginName: 'vg', loginPass: '370518' };
 
 describe('the enterprise app store', () => {
   let server: Awaited<ReturnType<typeof serveRoutes>>;
+  let clock = Date.UTC(2026, 11, 28, 9);
   beforeAll(async () => {
-    server = await serveRoutes(appStoreRoute({ account: ACCOUNT, pieceMs: 1 }));
+    server = await serveRoutes(appStoreRoute({ account: ACCOUNT, pieceMs: 1, now: () => clock }));
   });
   afterAll(() => server.close());
 
@@ -69,5 +70,20 @@ describe('the enterprise app store', () => {
     expect(await page.text()).toContain('水费缴纳');
     expect((await get('apps/sdk81207/?appKey=wrong')).status).toBe(403);
     expect(await (await get('')).text()).toContain('企业应用商店');
+  });
+
+  it('refuses a session and its soft token once the session has expired, and takes a new login', async () => {
+    const appList = async (token: string) =>
+      (await (await get(`store/defaultAppList?pageSize=1&softToken=${token}`)).json()) as { status: string; info?: string };
+    const { session } = await post('emm/login', ACCOUNT);
+    const token = String((await post('emm/softToken', { session })).softToken);
+    clock += STORE_SESSION_MS - 1;
+    expect((await post('emm/softToken', { session })).softToken).toBe(token);
+    expect((await appList(token)).status).toBe('ok');
+    clock += 1;
+    expect(await post('emm/softToken', { session })).toEqual({ status: 'fail', info: '请先登录' });
+    expect(await appList(token)).toEqual({ status: 'fail', info: 'softToken无效' });
+    expect((await get(`store/package/sdk81207?softToken=${token}`)).status).toBe(403);
+    expect((await appList(await softToken())).status).toBe('ok');
   });
 });

@@ -42,7 +42,12 @@ export interface AppStoreOptions {
   account: StoreAccount;
   /** Pause between the pieces of a package, so that loading shows progress. */
   pieceMs?: number;
+  /** The server's clock, in milliseconds, by which sessions expire. */
+  now: () => number;
 }
+
+/** How long a session of the store's login, and the soft token it gave, stays good. */
+export const STORE_SESSION_MS = 30 * 60 * 1000;
 
 /** The key the store gives a sub-app: fixed for its id. */
 export function subAppKey(appId: string): string {
@@ -60,11 +65,27 @@ function same(a: unknown, b: string): boolean {
  * The enterprise app store and its login service: `emm/login` (the app's account) gives a
  * session, `emm/softToken` the soft token of a session, `store/defaultAppList` the app list for a
  * soft token, `store/package/<id>` a sub-app's package (sent in pieces), `store/icon/<id>.png` its
- * icon and `apps/<id>/` its page (for the sub-app's own key only).
+ * icon and `apps/<id>/` its page (for the sub-app's own key only). A session, and the soft token
+ * it gave, expire `STORE_SESSION_MS` after the login; afterwards they are answered as unknown.
  */
 export function appStoreRoute(options: AppStoreOptions): Route {
-  const sessions = new Map<string, string | null>(); // session → soft token
-  const tokens = new Set<string>();
+  const sessions = new Map<string, { softToken: string | null; expiresAt: number }>();
+  const tokens = new Map<string, string>(); // soft token → session
+  const { now } = options;
+  // The session, while it lasts; an expired one is forgotten with its soft token.
+  const liveSession = (session: string) => {
+    const entry = sessions.get(session);
+    if (entry && entry.expiresAt <= now()) {
+      sessions.delete(session);
+      if (entry.softToken !== null) tokens.delete(entry.softToken);
+      return undefined;
+    }
+    return entry;
+  };
+  const validToken = (token: string): boolean => {
+    const session = tokens.get(token);
+    return session !== undefined && liveSession(session) !== undefined;
+  };
   const icons = new Map<string, Buffer>();
   const pieceMs = options.pieceMs ?? 60;
   const newId = () => randomBytes(16).toString('hex');
@@ -112,17 +133,17 @@ export function appStoreRoute(options: AppStoreOptions): Route {
         if (!ok) sendJson(res, 200, { status: 'fail', info: '账号或密码错误' });
         else {
           const session = newId();
-          sessions.set(session, null);
+          sessions.set(session, { softToken: null, expiresAt: now() + STORE_SESSION_MS });
           sendJson(res, 200, { status: 'ok', info: '登录成功', session });
         }
       } else {
         const session = typeof body.session === 'string' ? body.session : '';
-        if (!sessions.has(session)) sendJson(res, 200, { status: 'fail', info: '请先登录' });
+        const live = liveSession(session);
+        if (!live) sendJson(res, 200, { status: 'fail', info: '请先登录' });
         else {
-          const token = sessions.get(session) ?? newId();
-          sessions.set(session, token);
-          tokens.add(token);
-          sendJson(res, 200, { status: 'ok', softToken: token });
+          live.softToken ??= newId();
+          tokens.set(live.softToken, session);
+          sendJson(res, 200, { status: 'ok', softToken: live.softToken });
         }
       }
       return true;
@@ -131,7 +152,7 @@ export function appStoreRoute(options: AppStoreOptions): Route {
     const token = url.searchParams.get('softToken') ?? '';
 
     if (path === 'store/defaultAppList') {
-      if (!tokens.has(token)) sendJson(res, 200, { status: 'fail', info: 'softToken无效' });
+      if (!validToken(token)) sendJson(res, 200, { status: 'fail', info: 'softToken无效' });
       else {
         const size = Number.parseInt(url.searchParams.get('pageSize') ?? '', 10);
         const list = SUB_APPS.slice(0, Number.isFinite(size) && size > 0 ? size : 20).map(entry);
@@ -142,7 +163,7 @@ export function appStoreRoute(options: AppStoreOptions): Route {
     const pkg = /^store\/package\/([\w-]+)$/.exec(path);
     if (pkg) {
       const app = SUB_APPS.find((a) => a.appId === pkg[1]);
-      if (!tokens.has(token)) sendJson(res, 403, { status: 'fail', info: 'softToken无效' });
+      if (!validToken(token)) sendJson(res, 403, { status: 'fail', info: 'softToken无效' });
       else if (!app) sendJson(res, 404, { status: 'fail', info: '应用不存在' });
       else {
         res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': PACKAGE_BYTES, 'cache-control': 'no-store' });

@@ -44,7 +44,7 @@ export function outsideRoutes(
     weatherRoute({ accessKey: settings.weather.ak, cities: [settings.weather.defaultCity] }),
     geocoderRoute({ centre: settings.defaultPosition }),
     mapsRoute(createDistrictMap(seed, { longitude: Number(centre.longitude), latitude: Number(centre.latitude) })),
-    appStoreRoute({ account: settings.appStore }),
+    appStoreRoute({ account: settings.appStore, now: () => Date.now() }),
     push.route,
     sitesRoute({ sharedItem: (objectId, newsId) => sharedItem(data, objectId, newsId) }),
     slowPicturesRoute(),

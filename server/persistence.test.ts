@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { collectRequest, praiseRequest } from '../src/lib/cmsRequest';
+import { collectRequest, loginRequest, praiseRequest } from '../src/lib/cmsRequest';
 import type { CmsReply, CmsRequest } from '../src/lib/cmsWire';
 import { senderRequest } from '../src/lib/news';
 import { startServer } from './app';
@@ -13,7 +13,7 @@ import { newsKey, type CmsNewsDetail, type CmsNewsRow } from './cms';
 import { readServerConfig } from './config';
 import { openDataStore } from './db';
 import { drawPicture } from './files';
-import { createDistrict } from './fixtures';
+import { createDistrict, seedAccounts } from './fixtures';
 import { createTestDist } from './testDist';
 
 const SEED = 42;
@@ -139,6 +139,18 @@ describe('a crash in the middle of writing', () => {
       .slice(0, 300);
 
     type Write = { token: string; newsId: string; kind: 'collect' | 'praise' };
+    // Each lane writes as a seed account of its own, logged in over HTTP as the app does.
+    const lanes = 6;
+    const tokens = await Promise.all(
+      seedAccounts()
+        .slice(0, lanes)
+        .map(async ({ loginName, password }) => {
+          const login = await postCms(address, loginRequest('vg', loginName, password), '');
+          const token = (login.info as { token?: unknown } | undefined)?.token;
+          if (typeof token !== 'string' || token === '') throw new Error(`no login for ${loginName}`);
+          return token;
+        }),
+    );
     const acknowledged: Write[] = [];
     let next = 0;
     let killed = false;
@@ -146,7 +158,7 @@ describe('a crash in the middle of writing', () => {
       while (!killed && next < items.length) {
         const item = items[next++];
         if (!item) return;
-        const write: Write = { token: `crash-${lane}`, newsId: item.newsId, kind: next % 2 === 0 ? 'collect' : 'praise' };
+        const write: Write = { token: tokens[lane] ?? '', newsId: item.newsId, kind: next % 2 === 0 ? 'collect' : 'praise' };
         const request = write.kind === 'collect' ? collectRequest('vg', item.newsId, true) : praiseRequest('vg', '28', item.newsId);
         try {
           if (entityStatus(await postCms(address, request, write.token)) === '000') acknowledged.push(write);
@@ -159,7 +171,7 @@ describe('a crash in the middle of writing', () => {
         }
       }
     };
-    await Promise.all(Array.from({ length: 6 }, (_, lane) => worker(lane)));
+    await Promise.all(Array.from({ length: lanes }, (_, lane) => worker(lane)));
     if (!killed) server.child.kill('SIGKILL');
     expect(await server.exited).toBe('SIGKILL');
     expect(acknowledged.length).toBeGreaterThanOrEqual(80);

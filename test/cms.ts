@@ -156,3 +156,14 @@ export function createTestCms(seed: number = TEST_SEED): TestCms {
     requestsOf: (ifno) => requests.filter((r) => r.ifno === ifno),
   };
 }
+
+/**
+ * A login token the CMS issued to the account `loginName`: a seed account's, or one registered
+ * here on first use, so that tests that need several users name them freely.
+ */
+export function loginToken(data: CmsData, loginName: string): string {
+  const { users } = data.store;
+  const user = users.byLoginName(loginName) ?? users.create({ loginName, password: 'test-pass1' });
+  if (!user) throw new Error(`no account ${loginName}`);
+  return users.issueToken(user.id);
+}

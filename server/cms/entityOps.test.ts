@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { collectRequest, praiseRequest, shareReportRequest } from '../../src/lib/cmsRequest';
-import { createTestCms } from '../../test/cms';
+import { createTestCms, loginToken } from '../../test/cms';
 import { liveCounts, userOf, type CmsData, type CmsDispatcher } from './index';
 import { newsKey } from './newsWire';
 import type { NewsItem } from '../fixtures';
@@ -17,11 +17,17 @@ beforeAll(() => {
   other = items[1]!;
 });
 
-const call = (token: string, deviceId = '') => ({ token, deviceId, origin: '' });
-const favouritesOf = (token: string) => {
-  const userId = userOf(data, token);
-  return userId === null ? undefined : data.store.marks.favourites(userId);
+// Users are named in the tests; each name gets an account and a token the CMS issued, "" none.
+const tokens = new Map<string, string>();
+const tokenOf = (name: string): string => {
+  if (name === '') return '';
+  const token = tokens.get(name) ?? loginToken(data, `test-${name}`);
+  tokens.set(name, token);
+  return token;
 };
+const withToken = (token: string, deviceId = '') => ({ token, deviceId, origin: '' });
+const call = (name: string, deviceId = '') => withToken(tokenOf(name), deviceId);
+const favouritesOf = (name: string) => data.store.marks.favourites(userOf(data, tokenOf(name)) ?? -1);
 const entityStatus = (reply: ReturnType<CmsDispatcher['handle']>) =>
   (reply.info as { entity: Array<{ status: string; oprTypeId: string }> }).entity[0] ?? { status: 'none', oprTypeId: 'none' };
 
@@ -54,7 +60,7 @@ describe('entity operations of the stand-in CMS', () => {
     expect(entityStatus(cancelled)).toMatchObject({ status: '000', oprTypeId: '09' });
     expect(favouritesOf('fav')).toEqual([newsKey(other)]);
     expect(entityStatus(cms.handle(collectRequest('vg', item.newsId, false), call('fav'))).status).toBe('001');
-    expect(favouritesOf('someone else')).toBeUndefined();
+    expect(favouritesOf('someone else')).toEqual([]);
   });
 
   it('refuses a collect without a login, and refuses what is not a news item', () => {
@@ -66,7 +72,7 @@ describe('entity operations of the stand-in CMS', () => {
     cms.handle(shareReportRequest('vg', item.newsId), call('sharer'));
     cms.handle(shareReportRequest('vg', other.newsId), call('sharer'));
     cms.handle(shareReportRequest('vg', item.newsId), call('sharer'));
-    const sharesOf = (token: string) => data.store.marks.shares(userOf(data, token) ?? -1);
+    const sharesOf = (name: string) => data.store.marks.shares(userOf(data, tokenOf(name)) ?? -1);
     expect(sharesOf('sharer')).toEqual([newsKey(item), newsKey(other)]);
     expect(entityStatus(cms.handle(shareReportRequest('vg', 'ACT1'), call('sharer'))).status).toBe('002');
     expect(sharesOf('sharer')).toHaveLength(2);
@@ -91,5 +97,33 @@ describe('entity operations of the stand-in CMS', () => {
     );
     expect(reply.dispose.status).toBe('000');
     expect((reply.info as { entity: Array<{ status: string }> }).entity.map((e) => e.status)).toEqual(['002', '002']);
+  });
+
+  it.each([
+    ['a praise', praiseRequest('vg', '28', 'NEWSID')],
+    ['a collect', collectRequest('vg', 'NEWSID', true)],
+    ['a share', shareReportRequest('vg', 'NEWSID')],
+  ])('refuses %s under a token it never issued, keeping nothing', (_name, request) => {
+    const body = JSON.parse(JSON.stringify(request).replaceAll('NEWSID', item.newsId)) as typeof request;
+    const before = { counts: liveCounts(data, item), users: data.store.db.prepare('SELECT COUNT(*) FROM users').pluck().get() };
+    const reply = cms.handle(body, withToken('made-up-token', 'dev-x'));
+    expect(reply).toMatchObject({ dispose: { status: '002', msg: '登录已失效，请重新登录' } });
+    expect(reply.info).toBeUndefined();
+    expect({ counts: liveCounts(data, item), users: data.store.db.prepare('SELECT COUNT(*) FROM users').pluck().get() }).toEqual(before);
+    expect(data.store.marks.praised({ deviceId: 'dev-x' }, '28', item.newsId)).toBe(false);
+  });
+
+  it('takes an issued token and keeps the marks for its user, a guest praise by device id apart from them', () => {
+    const token = loginToken(data, '13800000001');
+    const userId = userOf(data, token)!;
+    expect(entityStatus(cms.handle(praiseRequest('vg', '28', other.newsId), withToken(token))).status).toBe('000');
+    expect(entityStatus(cms.handle(collectRequest('vg', other.newsId, true), withToken(token))).status).toBe('000');
+    expect(entityStatus(cms.handle(shareReportRequest('vg', other.newsId), withToken(token))).status).toBe('000');
+    expect(data.store.marks.praised({ userId }, '28', other.newsId)).toBe(true);
+    expect(data.store.marks.favourites(userId)).toContain(newsKey(other));
+    expect(data.store.marks.shares(userId)).toContain(newsKey(other));
+    const guest = cms.handle(praiseRequest('vg', '28', other.newsId), withToken('', 'guest-device'));
+    expect(entityStatus(guest).status).toBe('000');
+    expect(data.store.marks.praised({ deviceId: 'guest-device' }, '28', other.newsId)).toBe(true);
   });
 });

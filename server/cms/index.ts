@@ -17,7 +17,7 @@ export {
   type RequestTransaction,
 } from './dispatch';
 export { cmsRoute, answerCmsBody, CMS_PATH } from './route';
-export { createCmsData, liveCounts, userFor, userOf, type CmsData } from './state';
+export { createCmsData, liveCounts, userOf, type CmsData } from './state';
 export { newsListForm, MAX_ADVERTS, type NewsListForm } from './news';
 export { absoluteAddress, newsKey, type CmsNewsRow, type CmsNewsDetail, type CmsAttachmentRow } from './newsWire';
 

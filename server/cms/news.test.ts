@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CmsReply } from '../../src/lib/cmsWire';
 import { AdvertClass, AttachmentType, NewsClass } from '../fixtures';
-import { createTestCms } from '../../test/cms';
-import { newsKey, userFor, type CmsCallContext, type CmsNewsDetail, type CmsNewsRow } from '.';
+import { createTestCms, loginToken } from '../../test/cms';
+import { newsKey, userOf, type CmsCallContext, type CmsNewsDetail, type CmsNewsRow } from '.';
 
 const { data, dispatcher: cms } = createTestCms(7);
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -188,11 +188,12 @@ describe('news detail', () => {
   });
 
   it('marks what the requesting user praised and collected, and only for that user', () => {
-    const userId = userFor(data, 'token-a');
+    const [tokenA, tokenB] = [loginToken(data, 'reader-a'), loginToken(data, 'reader-b')];
+    const userId = userOf(data, tokenA)!;
     data.store.marks.praise({ userId }, '28', item.newsId);
     data.store.marks.collect(userId, newsKey(item));
-    expect(detail(item.objectId, item.newsId, 'token-a').info).toMatchObject({ prseCntMy: '1', attnCntMy: '1' });
-    expect(detail(item.objectId, item.newsId, 'token-b').info).toMatchObject({ prseCntMy: '0', attnCntMy: '0' });
+    expect(detail(item.objectId, item.newsId, tokenA).info).toMatchObject({ prseCntMy: '1', attnCntMy: '1' });
+    expect(detail(item.objectId, item.newsId, tokenB).info).toMatchObject({ prseCntMy: '0', attnCntMy: '0' });
   });
 
   it('sends outside pages and videos as whole addresses on the origin the request came to', () => {

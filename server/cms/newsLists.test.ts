@@ -4,7 +4,7 @@ import { collectRequest, shareReportRequest } from '../../src/lib/cmsRequest';
 import type { CmsReply, CmsRequest } from '../../src/lib/cmsWire';
 import { senderRequest, type NewsListPage, type NewsListSenderName } from '../../src/lib/news';
 import type { NewsItem } from '../fixtures';
-import { createTestCms } from '../../test/cms';
+import { createTestCms, loginToken } from '../../test/cms';
 import type { CmsCallContext, CmsNewsRow } from '.';
 
 const call = (token: string): CmsCallContext => ({ token, deviceId: 'dev', origin: '' });
@@ -15,17 +15,19 @@ function fresh() {
   const send = (request: CmsRequest, token = ''): CmsReply => cms.handle(request, call(token));
   const list = (sender: NewsListSenderName, page: NewsListPage, token = ''): CmsReply => send(senderRequest('vg', sender, page), token);
   const news = data.district.classes.flatMap((c) => c.items);
-  return { data, send, list, news };
+  const tokenOf = (loginName: string): string => loginToken(data, loginName);
+  return { data, send, list, news, tokenOf };
 }
 
 describe('favourites and shares, per login token', () => {
   it('lists what each user collected, newest first and paged; another token and no token list nothing', () => {
-    const { send, list, news } = fresh();
+    const { send, list, news, tokenOf } = fresh();
+    const [tokA, tokB] = [tokenOf('reader-a'), tokenOf('reader-b')];
     const mine = news.slice(0, 12);
-    for (const item of mine) expect(send(collectRequest('vg', item.newsId, true), 'tok-a').dispose.status).toBe('000');
-    send(collectRequest('vg', news[40]!.newsId, true), 'tok-b');
+    for (const item of mine) expect(send(collectRequest('vg', item.newsId, true), tokA).dispose.status).toBe('000');
+    send(collectRequest('vg', news[40]!.newsId, true), tokB);
 
-    const first = list('favourites', { pageNo: 1 }, 'tok-a');
+    const first = list('favourites', { pageNo: 1 }, tokA);
     expect(first.dispose.status).toBe('000');
     expect(first.total?.list).toBe(12);
     expect(rows(first).map((r) => r.newsId)).toEqual(
@@ -34,9 +36,9 @@ describe('favourites and shares, per login token', () => {
         .reverse()
         .map((i) => i.newsId),
     );
-    expect(rows(list('favourites', { pageNo: 2 }, 'tok-a')).map((r) => r.newsId)).toEqual([mine[1]!.newsId, mine[0]!.newsId]);
+    expect(rows(list('favourites', { pageNo: 2 }, tokA)).map((r) => r.newsId)).toEqual([mine[1]!.newsId, mine[0]!.newsId]);
 
-    expect(rows(list('favourites', { pageNo: 1 }, 'tok-b')).map((r) => r.newsId)).toEqual([news[40]!.newsId]);
+    expect(rows(list('favourites', { pageNo: 1 }, tokB)).map((r) => r.newsId)).toEqual([news[40]!.newsId]);
     const anonymous = list('favourites', { pageNo: 1 }, '');
     expect(anonymous.dispose.status).toBe('000');
     expect(rows(anonymous)).toEqual([]);
@@ -45,15 +47,16 @@ describe('favourites and shares, per login token', () => {
   });
 
   it('drops a cancelled favourite and keeps shares apart from favourites, a repeated share moving to the front', () => {
-    const { send, list, news } = fresh();
+    const { send, list, news, tokenOf } = fresh();
+    const tok = tokenOf('reader');
     const [a, b, c] = news as [NewsItem, NewsItem, NewsItem];
-    send(collectRequest('vg', a.newsId, true), 'tok');
-    send(collectRequest('vg', b.newsId, true), 'tok');
-    send(collectRequest('vg', a.newsId, false), 'tok');
-    for (const item of [b, c, b]) send(shareReportRequest('vg', item.newsId), 'tok');
+    send(collectRequest('vg', a.newsId, true), tok);
+    send(collectRequest('vg', b.newsId, true), tok);
+    send(collectRequest('vg', a.newsId, false), tok);
+    for (const item of [b, c, b]) send(shareReportRequest('vg', item.newsId), tok);
 
-    expect(rows(list('favourites', {}, 'tok')).map((r) => r.newsId)).toEqual([b.newsId]);
-    const shared = list('shares', {}, 'tok');
+    expect(rows(list('favourites', {}, tok)).map((r) => r.newsId)).toEqual([b.newsId]);
+    const shared = list('shares', {}, tok);
     expect(rows(shared).map((r) => r.newsId)).toEqual([b.newsId, c.newsId]);
     expect(shared.total?.list).toBe(2);
     expect(rows(list('shares', {}, ''))).toEqual([]);

@@ -18,14 +18,9 @@ export function createCmsData(district: District, store: DataStore): CmsData {
   return { district, store };
 }
 
-/** The user a login token names, for reading: null for "" or a token nobody used yet. */
+/** The user a login token names: null for "" or a token this CMS never issued. */
 export function userOf(data: CmsData, token: string): number | null {
   return data.store.users.userOfToken(token);
-}
-
-/** The user a login token names, for writing: a token seen for the first time gets a user. */
-export function userFor(data: CmsData, token: string): number {
-  return data.store.users.adoptToken(token);
 }
 
 /** A news item's counters as the CMS sends them: the generated figures and what users added. */

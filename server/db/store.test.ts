@@ -184,12 +184,4 @@ describe('the store', () => {
     expect(tokens).toEqual(expect.arrayContaining([tokenHash(first), tokenHash(second)]));
     expect(tokens).not.toContain(first);
   });
-
-  it('gives a token it did not issue one user of its own, the same on every use', () => {
-    const store = openDataStore({ folder: null, seed: 1 });
-    const adopted = store.users.adoptToken('set-by-a-test');
-    expect(store.users.adoptToken('set-by-a-test')).toBe(adopted);
-    expect(store.users.adoptToken('another')).not.toBe(adopted);
-    expect(store.users.byId(adopted)).toMatchObject({ loginName: null });
-  });
 });

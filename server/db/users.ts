@@ -5,7 +5,7 @@ import { hashPassword, verifyPassword, type StoredPassword } from './passwords';
 /** A user as the stand-ins know it (never with the password). */
 export interface UserRecord {
   id: number;
-  /** The phone number the user logs in with; null for a user known only by a token. */
+  /** The phone number the user logs in with; null for a user an older store made for a bare token. */
   loginName: string | null;
   nickname: string;
   /** File id of the head picture in the user space, "" when none. */
@@ -34,11 +34,6 @@ export interface UserQueries {
   issueToken(userId: number): string;
   /** The user a login token names, or null ("" and unknown tokens name nobody). */
   userOfToken(token: string): number | null;
-  /**
-   * The user a token names, made on first use for a token this stand-in did not issue (tests and
-   * tools set a token directly): what is done under one token is kept together all the same.
-   */
-  adoptToken(token: string): number;
 }
 
 interface UserRow {
@@ -60,7 +55,6 @@ export function userQueries(db: Database, now: () => Date): UserQueries {
   const insertUser = db.prepare(
     'INSERT INTO users (login_name, nickname, user_icon, password_hash, password_salt, created_at) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (login_name) DO NOTHING',
   );
-  const insertTokenUser = db.prepare('INSERT INTO users (created_at) VALUES (?)');
   const selectById = db.prepare(`SELECT ${columns} FROM users WHERE id = ?`);
   const selectByLogin = db.prepare(`SELECT ${columns}, password_hash, password_salt FROM users WHERE login_name = ?`);
   const updatePassword = db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ? AND login_name IS NOT NULL');
@@ -69,14 +63,6 @@ export function userQueries(db: Database, now: () => Date): UserQueries {
 
   const userOfToken = (token: string): number | null =>
     token ? ((selectToken.get(tokenHash(token)) as number | undefined) ?? null) : null;
-  const adoptToken = db.transaction((token: string): number => {
-    const known = userOfToken(token);
-    if (known !== null) return known;
-    const created = now().toISOString();
-    const userId = Number(insertTokenUser.run(created).lastInsertRowid);
-    insertToken.run(tokenHash(token), userId, created);
-    return userId;
-  });
 
   return {
     create(user) {
@@ -108,9 +94,5 @@ export function userQueries(db: Database, now: () => Date): UserQueries {
       return token;
     },
     userOfToken,
-    adoptToken(token) {
-      if (!token) throw new Error('a user needs a token');
-      return adoptToken(token);
-    },
   };
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { definePage, type PageContext, type PageTable } from '../platform';
 import { mountApp, type TestApp } from '../../test/mount';
-import { createTestCms } from '../../test/cms';
+import { createTestCms, loginToken } from '../../test/cms';
 import {
   exeAJAX,
   getDataByAjax,
@@ -212,7 +212,8 @@ describe('against the stand-in CMS', () => {
   it('a praise goes through with the session headers, and the same praise again answers "001"', async () => {
     const cms = createTestCms();
     const item = cms.data.district.classes[0]!.items[0]!;
-    const p = await mount(cms.fetch, { token: 'tok-a' });
+    const token = loginToken(cms.data, '13800000001');
+    const p = await mount(cms.fetch, { token });
     const statuses: Array<string | undefined> = [];
     const praise = praiseRequest('vg', '28', item.newsId, { opInCondition: true });
     for (let i = 0; i < 2; i += 1) {
@@ -220,7 +221,7 @@ describe('against the stand-in CMS', () => {
       await app!.settle();
     }
     expect(statuses).toEqual(['000', '001']);
-    expect(cms.requestsOf('CMS-NEWS-0003')[0]).toMatchObject({ headers: { token: 'tok-a', deviceid: '' }, body: praise });
+    expect(cms.requestsOf('CMS-NEWS-0003')[0]).toMatchObject({ headers: { token, deviceid: '' }, body: praise });
   });
 });
 

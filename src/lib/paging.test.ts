@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { definePage, type PageContext, type PageTable } from '../platform';
 import { inlinePages, mountApp, type TestApp } from '../../test/mount';
-import { createTestCms, type TestCms } from '../../test/cms';
+import { createTestCms, loginToken, type TestCms } from '../../test/cms';
 import { newsListRequest } from './news';
 import { collectRequest, getDataByAjax, isRecord, replyList, setBounce, type PageArgs } from './index';
 
@@ -113,16 +113,15 @@ function favouritesList(args: PageArgs): PageTable {
 }
 
 describe('setBounce on a list of the stand-in CMS', () => {
-  const TOKEN = 'tok-pager';
-
   /** 23 favourites of the user: three pages, the last one with three rows. */
   async function mountFavourites(args: PageArgs, hold = false) {
     const cms = createTestCms();
     const items = cms.data.district.classes[0]!.items.slice(0, 23);
-    for (const item of items) cms.dispatcher.handle(collectRequest('vg', item.newsId, true), { token: TOKEN, deviceId: '', origin: '' });
+    const token = loginToken(cms.data, '13800000001');
+    for (const item of items) cms.dispatcher.handle(collectRequest('vg', item.newsId, true), { token, deviceId: '', origin: '' });
     const { gate, fetch } = controlled(cms);
     gate.hold = hold;
-    app = await mountApp({ pages: favouritesList(args), start: 'lib_paging', fetch, store: { token: TOKEN, loginState: 'yes' } });
+    app = await mountApp({ pages: favouritesList(args), start: 'lib_paging', fetch, store: { token, loginState: 'yes' } });
     const newestFirst = items.map((i) => i.newsId).reverse();
     const shown = () => [...app!.page(LIST).root.querySelectorAll('li')].map((li) => li.textContent);
     const pagesAsked = () => cms.requestsOf('CMS-NEWS-0001').map((r) => (r.body as { condition: { pageNo: number } }).condition.pageNo);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict, NewsAttr, NewsClass, type NewsItem } from '../../server/fixtures';
+import { loginRequest } from '../../src/lib/cmsRequest';
 import { hasChromium, openApp, passFirstStartQuestion, pressDeviceControl, type AppSession } from './harness';
 
 const DASHBOARD = '[data-window="main"] [data-frame="content"]';
@@ -85,10 +86,20 @@ describe.skipIf(!hasChromium)('the article in Chromium', () => {
 
   it('toggles the favourite of a logged-in user', async () => {
     const { page } = app;
-    await page.evaluate(() => {
-      localStorage.setItem('lumiva:loginState', 'yes');
-      localStorage.setItem('lumiva:token', 'e2e-reader');
-    });
+    // a seed account logs in with the server's CMS, and the app keeps its token
+    await page.evaluate(
+      async (login) => {
+        const reply = (await (
+          await fetch('/tandrel/cms', { method: 'POST', headers: { 'content-type': 'application/json' }, body: login })
+        ).json()) as {
+          info?: { token?: string };
+        };
+        if (!reply.info?.token) throw new Error('the seed account did not log in');
+        localStorage.setItem('lumiva:loginState', 'yes');
+        localStorage.setItem('lumiva:token', reply.info.token);
+      },
+      JSON.stringify(loginRequest('vg', '13800000001', 'lumiva01')),
+    );
     const icon = page.locator(`${articleWindow()} #collect-icon`);
     await page.locator(`${articleWindow()} #collect`).click();
     await page.getByText('已成功收藏').waitFor();

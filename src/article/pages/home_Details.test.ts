@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CmsReply, CmsRequest } from '../../lib/cmsWire';
 import { PUSH_ARTICLE_OPENING } from '../../lib/news/articleWindow';
-import { createTestCms, type TestCms } from '../../../test/cms';
+import { createTestCms, loginToken, type TestCms } from '../../../test/cms';
 import { listReply, newsRow } from '../../../test/news/newsTesting';
 import {
   badge,
@@ -22,7 +22,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const LOGGED_IN = { loginState: 'yes', token: 'tok-1' };
+/** The stored login of a seed account, under a token `cms` issued. */
+const loggedIn = (cms: TestCms) => ({ loginState: 'yes', token: loginToken(cms.data, '13800000001') });
 
 /** A seed article with pictures and tags, its related items and a second seed article. */
 function seedItems(cms: TestCms) {
@@ -32,12 +33,15 @@ function seedItems(cms: TestCms) {
 }
 const keyOf = (item: { objectId: string; newsId: string }) => `${item.objectId}_${item.newsId}`;
 
-async function openSeed(store: Record<string, string> = LOGGED_IN): Promise<ArticleApp & { item: ReturnType<typeof seedItems>['first'] }> {
+async function openSeed(
+  loggedOut?: Record<string, string>,
+): Promise<ArticleApp & { item: ReturnType<typeof seedItems>['first']; token: string }> {
   const cms = createTestCms();
   const { first } = seedItems(cms);
+  const store = loggedOut ?? loggedIn(cms);
   mounted = await mountArticle({ cms, store });
   await mounted.open(keyOf(first));
-  return { ...mounted, item: first };
+  return { ...mounted, item: first, token: store.token ?? '' };
 }
 
 /** Posts a channel message from the root window, as another window would. */
@@ -163,18 +167,18 @@ describe('the favourite toggle', () => {
     await m.app.settle();
     expect(m.app.toasts.at(-1)?.text).toBe('已取消收藏');
     expect(collected(m.app)).toBe(false);
-    const op = (oprTypeId: string) => ({ entity: [{ oprTypeId, enttTypeId: '28', enttId: m.item.newsId }], token: 'tok-1' });
+    const op = (oprTypeId: string) => ({ entity: [{ oprTypeId, enttTypeId: '28', enttId: m.item.newsId }], token: m.token });
     expect(collects(m)).toEqual([op('08'), op('09')]);
     expect(m.cms.requestsOf('CMS-NEWS-0003')[0]?.body).toMatchObject({ condition: { dmnId: 'vg', grpId: '', roleId: '', chnlId: '' } });
     expect(m.heard.filter(([channel]) => channel === 'refreshCollection').map(([, text]) => text)).toEqual(['', '']);
     // the stand-in kept what the user did
-    expect(m.cms.data.store.marks.favourites(m.cms.data.store.users.userOfToken('tok-1')!)).toEqual([]);
+    expect(m.cms.data.store.marks.favourites(m.cms.data.store.users.userOfToken(m.token)!)).toEqual([]);
   });
 
   it('shows a collected icon when the detail says so; a later "0" does not clear it', async () => {
     const cms = createTestCms();
     cms.override('CMS-NEWS-0002', detailReply({ attnCntMy: '1' }));
-    mounted = await mountArticle({ cms, store: LOGGED_IN });
+    mounted = await mountArticle({ cms, store: loggedIn(cms) });
     await mounted.open('obj1_E10000000000000a');
     expect(collected(mounted.app)).toBe(true);
     mounted.app.page(FRAME).channels.publish('homeDetails', '0');
@@ -238,7 +242,7 @@ describe('the comment badge', () => {
   it('follows the count of the window’s frame and the comments posted on its item', async () => {
     const cms = createTestCms();
     cms.override('CMS-NEWS-0002', detailReply({ wordCnt: '12' }));
-    mounted = await mountArticle({ cms, store: LOGGED_IN });
+    mounted = await mountArticle({ cms, store: loggedIn(cms) });
     await mounted.open('obj1_E10000000000000a');
     const { app } = mounted;
     const frame = app.page(FRAME);
@@ -263,7 +267,7 @@ describe('the comment badge', () => {
   it('hidden and empty, shows "1" for the first comment', async () => {
     const cms = createTestCms();
     cms.override('CMS-NEWS-0002', detailReply({ wordCnt: '0' }));
-    mounted = await mountArticle({ cms, store: LOGGED_IN });
+    mounted = await mountArticle({ cms, store: loggedIn(cms) });
     await mounted.open('obj1_E10000000000000a');
     expect(badge(mounted.app)).toBeNull();
     mounted.app.tap(WINDOW, '#write');
@@ -283,7 +287,7 @@ describe('two article windows', () => {
         ? listReply([newsRow(0, { objectId: second.objectId, newsId: second.newsId, newsTtl: second.newsTtl })], 1)
         : listReply([], 0),
     );
-    const m = await mountArticle({ cms, store: LOGGED_IN });
+    const m = await mountArticle({ cms, store: loggedIn(cms) });
     mounted = m;
     await m.open(keyOf(first));
     m.app.tap(FRAME, '.related-row');
@@ -359,7 +363,7 @@ describe('the share report', () => {
     const toasts = m.app.toasts.length;
     m.app.page(FRAME).calls.send({ window: WINDOW }, 'myShare', m.item.newsId);
     await m.app.settle();
-    expect(collects(m)).toEqual([{ entity: [{ oprTypeId: '25', enttTypeId: '28', enttId: m.item.newsId }], token: 'tok-1' }]);
+    expect(collects(m)).toEqual([{ entity: [{ oprTypeId: '25', enttTypeId: '28', enttId: m.item.newsId }], token: m.token }]);
     expect(m.app.toasts.slice(toasts)).toEqual(
       success ? [expect.objectContaining({ kind: 1, position: 5, text: '分享成功', duration: 2000 })] : [],
     );

@@ -25,7 +25,7 @@ const until = async (check: () => boolean) => {
 describe('the app store in the browser, against the stand-in', () => {
   let server: Awaited<ReturnType<typeof serveRoutes>>;
   beforeAll(async () => {
-    server = await serveRoutes(appStoreRoute({ account: ACCOUNT, pieceMs: 5 }));
+    server = await serveRoutes(appStoreRoute({ account: ACCOUNT, pieceMs: 5, now: () => Date.now() }));
   });
   afterAll(() => server.close());
 
