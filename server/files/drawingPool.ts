@@ -14,6 +14,11 @@ export interface DrawingPool {
   close(): Promise<void>;
 }
 
+interface Thread {
+  worker: Worker;
+  jobs: Map<number, Job>;
+}
+
 interface Job {
   resolve: (body: Buffer) => void;
   reject: (error: Error) => void;
@@ -31,34 +36,36 @@ interface Reply {
  * fails its jobs; the pool draws them again on the calling thread rather than fail a picture.
  */
 export function createDrawingPool(size = Math.max(1, Math.min(4, availableParallelism() - 1))): DrawingPool {
-  const threads = Array.from({ length: size }, () => {
-    const worker = new Worker(new URL('./drawWorker.mjs', import.meta.url));
-    worker.unref();
-    const jobs = new Map<number, Job>();
-    worker.on('message', (reply: Reply) => {
-      const job = jobs.get(reply.job);
-      jobs.delete(reply.job);
-      if (!job) return;
-      if (reply.body) job.resolve(Buffer.from(reply.body.buffer, reply.body.byteOffset, reply.body.byteLength));
-      else job.reject(new Error(reply.error ?? 'drawing failed'));
+  // The threads start with the first picture asked for, not with the server: a server that is
+  // asked for none (a forwarding one, most test servers) starts none.
+  let alive: Thread[] | null = null;
+  const startThreads = (): Thread[] =>
+    Array.from({ length: size }, () => {
+      const worker = new Worker(new URL('./drawWorker.mjs', import.meta.url));
+      worker.unref();
+      const jobs = new Map<number, Job>();
+      worker.on('message', (reply: Reply) => {
+        const job = jobs.get(reply.job);
+        jobs.delete(reply.job);
+        if (!job) return;
+        if (reply.body) job.resolve(Buffer.from(reply.body.buffer, reply.body.byteOffset, reply.body.byteLength));
+        else job.reject(new Error(reply.error ?? 'drawing failed'));
+      });
+      const failAll = (error: Error): void => {
+        for (const job of jobs.values()) job.reject(error);
+        jobs.clear();
+        alive = (alive ?? []).filter((t) => t.worker !== worker);
+      };
+      worker.on('error', failAll);
+      worker.on('exit', () => failAll(new Error('drawing thread ended')));
+      return { worker, jobs };
     });
-    const failAll = (error: Error): void => {
-      for (const job of jobs.values()) job.reject(error);
-      jobs.clear();
-      alive = alive.filter((t) => t.worker !== worker);
-    };
-    worker.on('error', failAll);
-    worker.on('exit', () => failAll(new Error('drawing thread ended')));
-    return { worker, jobs };
-  });
-  let alive = [...threads];
   let next = 0;
 
   const draw: DrawPicture = (style, scene, width, height) => {
-    const thread = alive.reduce<(typeof alive)[number] | undefined>(
-      (best, t) => (!best || t.jobs.size < best.jobs.size ? t : best),
-      undefined,
-    );
+    // after close, `alive` is an empty list: no threads start again
+    alive ??= startThreads();
+    const thread = alive.reduce<Thread | undefined>((best, t) => (!best || t.jobs.size < best.jobs.size ? t : best), undefined);
     if (!thread) return drawHere(style, scene, width, height);
     const job = next++;
     return new Promise<Buffer>((resolve, reject) => {
@@ -70,7 +77,7 @@ export function createDrawingPool(size = Math.max(1, Math.min(4, availableParall
   return {
     draw,
     close: async () => {
-      const ending = alive;
+      const ending = alive ?? [];
       alive = [];
       await Promise.all(ending.map((t) => t.worker.terminate()));
     },
