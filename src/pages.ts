@@ -3,6 +3,8 @@ import { shellPages } from './shell/pageTable';
 import { newsPages } from './news/pageTable';
 import { articlePages } from './article/pageTable';
 import { accountPages } from './account/pageTable';
+import { activityPages } from './activities/pageTable';
+import { servicePages } from './services/pageTable';
 import { demoPages } from './demo/pageTable';
 
 /**
@@ -14,6 +16,8 @@ export const pages: PageTable = {
   ...newsPages,
   ...articlePages,
   ...accountPages,
+  ...activityPages,
+  ...servicePages,
   ...demoPages,
 };
 

@@ -44,6 +44,13 @@ export const HandoverKey = {
   /** `entityId` of the sight shown. */
   entityId: 'entityId',
 
+  // windows with a frame over them
+  /**
+   * Name of a frame lying over the current window that the back action closes before the window
+   * itself (`backClose`); "" or never stored: none.
+   */
+  popName: 'popName',
+
   // outside pages
   /** Key of the outside page the link viewer shows. */
   linkName: 'linkName',

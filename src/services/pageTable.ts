@@ -1,0 +1,4 @@
+import type { PageTable } from '../platform';
+
+/** Video, travel and local services: page name -> lazily loaded page module (src/services/pages/<name>.ts). */
+export const servicePages = {} satisfies PageTable;
