@@ -11,7 +11,7 @@ function window(stored: Record<string, string>) {
 }
 
 describe('backClose', () => {
-  it.each([{}, { popName: '' }])('leaves the window at once when no frame is named (%j)', (stored) => {
+  it.each<Record<string, string>>([{}, { popName: '' }])('leaves the window at once when no frame is named (%j)', (stored) => {
     const w = window(stored);
     w.back();
     expect(w.leave).toHaveBeenCalledTimes(1);
