@@ -61,5 +61,11 @@ export const AppChannel = {
   refreshcomment: 'refreshcomment',
   /** Closes the feedback windows. */
   closeFeedback: 'closeFeedback',
+
+  // the service windows
+  /** A right swipe on the online-services or local-life tile page; payload "". Nothing subscribes it. */
+  closeServices: 'closeServices',
+  /** Asks the online-services window to open an outside page by its key; nothing publishes it. */
+  achannel: 'achannel',
 } as const;
 export type AppChannel = (typeof AppChannel)[keyof typeof AppChannel];
