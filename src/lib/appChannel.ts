@@ -59,7 +59,9 @@ export const AppChannel = {
   refreshCollection: 'refreshCollection',
   /** A comment was posted on a sight or a video: the comment lists reload from page 1. */
   refreshcomment: 'refreshcomment',
-  /** Closes the feedback windows. */
+  /** Closes the feedback windows: the app's feedback and the reply to an opinion topic. */
   closeFeedback: 'closeFeedback',
+  /** Closes the questionnaire form window; nothing publishes it. */
+  dcwjclose: 'dcwjclose',
 } as const;
 export type AppChannel = (typeof AppChannel)[keyof typeof AppChannel];
