@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict } from '../../server/fixtures';
-import { hasChromium, openApp, passFirstStartQuestion, type AppSession } from './harness';
+import { hasChromium, mouseDrag, openApp, passFirstStartQuestion, type AppSession } from './harness';
 
 const DASHBOARD = '[data-window="main"] [data-frame="content"]';
 const HUB = '[data-window="rmhd"]';
@@ -15,15 +15,6 @@ const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => 
 const votes = createDistrict(readServerConfig({}).seed).activities.filter((a) => a.actvType === '02');
 // the first vote of the list: open, single choice
 const vote = votes[0]!;
-
-async function mouseDrag(page: Page, target: Locator, at: { x: number; y: number }, dy: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('element not shown');
-  await page.mouse.move(box.x + at.x, box.y + at.y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + at.x, box.y + at.y + dy, { steps: 12 });
-  await page.mouse.up();
-}
 
 describe.skipIf(!hasChromium)('the activity hub, the vote list and a vote in Chromium', () => {
   let app: AppSession;

@@ -17,9 +17,9 @@ import { isLogin } from '../../lib/loginGate';
 import { pictureAddress } from '../../lib/news/newsRecord';
 import { cmsMarkup } from '../../lib/sanitize';
 import { appSettings } from '../../lib/settings';
-import { ToastKind, ToastPosition, definePage, type PageContext } from '../../platform';
+import { definePage, type PageContext } from '../../platform';
 import { ActivityPicture } from '../activityPictures';
-import { activityPraiser, shareNotReady } from '../activityPraise';
+import { activityPraiser, shareNotReady, toast } from '../activityControls';
 import { pictureStyles } from '../activityStyles';
 
 const styles = `${pictureStyles}
@@ -41,9 +41,6 @@ const styles = `${pictureStyles}
 .cell .vote{display:block;margin:0 auto .4em;border:0;border-radius:1em;background:#e74c3c;color:#fff;font:inherit;padding:.3em 1.2em;cursor:pointer}
 .cell .line{display:flex;justify-content:space-between;padding:0 .5em .5em;font-size:.85em;color:#888}
 `;
-
-const toast = (p: Pick<PageContext, 'ui'>, text: string): void =>
-  p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text, duration: 1000 });
 
 /** An item of the grid: as it came, with the votes this page added and whether this page voted for it. */
 interface GridItem {

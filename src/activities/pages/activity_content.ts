@@ -10,7 +10,7 @@ import { cmsMarkup } from '../../lib/sanitize';
 import { appSettings } from '../../lib/settings';
 import { Animation, ToastKind, ToastPosition, definePage, type PageContext } from '../../platform';
 import { ActivityPicture } from '../activityPictures';
-import { activityPraiser, shareNotReady } from '../activityPraise';
+import { activityPraiser, shareNotReady, toast } from '../activityControls';
 import { activityTimeLine } from '../activityTime';
 import { cardStyles } from '../activityStyles';
 
@@ -36,9 +36,6 @@ interface Card {
   /** Set once the praise from this page was counted; a reload forgets it. */
   praised: boolean;
 }
-
-const toast = (p: Pick<PageContext, 'ui'>, text: string): void =>
-  p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text, duration: 1000 });
 
 /**
  * The vote list: the district's voting activities, ten a page, each further page appended by

@@ -4,8 +4,10 @@ import { praiseRequest } from '../lib/cmsRequest';
 import { DisposeStatus, EntityType, entityOpResult } from '../lib/cmsWire';
 import { appSettings } from '../lib/settings';
 
-const toast = (p: Pick<PageContext, 'ui'>, text: string): void =>
+/** The activity screens' text toast: the middle of the screen, one second. */
+export function toast(p: Pick<PageContext, 'ui'>, text: string): void {
   p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text, duration: 1000 });
+}
 
 /**
  * Praises an activity ("CMS-NEWS-0003", no login needed) and tells the user how it went by the
