@@ -89,6 +89,24 @@ describe('the activity list', () => {
     expect(reply.total?.list).toBe(votes().filter(keep).length);
   });
 
+  it('counts the praises users add, and refuses a praise of an activity it does not know', () => {
+    const a = votes()[0]!;
+    const praise = (enttId: string) =>
+      cms.handle(
+        {
+          ifno: 'CMS-NEWS-0003',
+          condition: { dmnId: 'vg', grpId: '', roleId: '', chnlId: '' },
+          content: { entity: [{ oprTypeId: '17', enttTypeId: '14', enttId }] },
+        },
+        { token: '', deviceId: 'd1', origin: '' },
+      ).info as { entity: Array<{ status: string }> };
+    expect(praise(a.actvId).entity[0]?.status).toBe('000');
+    expect(praise('no-such-activity').entity[0]?.status).toBe('002');
+    const first = (list({ dmnId: 'vg', rowCnt: 1, actvType: '02' }).info as { list: CmsActivity[] }).list[0];
+    expect(first?.prseCnt).toBe(a.prseCnt + 1);
+    expect(detailOf(a).prseCnt).toBe(a.prseCnt + 1);
+  });
+
   it('searches the titles', () => {
     const reply = list({ dmnId: 'vg', rowCnt: 10, findCtt: '公园', actvType: '02' });
     expect((reply.info as { list: CmsActivity[] }).list.every((r) => r.actvTtl.includes('公园'))).toBe(true);

@@ -1,3 +1,6 @@
+import { pictureAddress } from '../lib/news/newsRecord';
+import type { Settings } from '../lib/settings';
+
 /** The pictures of the activity screens, by their paths in assets/. */
 export const ActivityPicture = {
   /** The hub's banner. */
@@ -16,3 +19,11 @@ export const ActivityPicture = {
   praised: 'images/praise-1.png',
   share: 'images/pic_foot4.png',
 } as const;
+
+/**
+ * The address of a picture the CMS names by file id: the picture base and the id, encoded so that
+ * an id can never step out of the picture folder.
+ */
+export function activityPictureUrl(settings: Pick<Settings, 'pictureUrl'>, fileId: string): string {
+  return pictureAddress(settings, encodeURIComponent(fileId));
+}

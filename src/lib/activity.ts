@@ -250,8 +250,9 @@ export function readActivity(raw: unknown): CmsActivity | null {
     extLinkAdd: text(raw.extLinkAdd),
   };
   // The mode and the limit go back to the CMS as they came: a missing mode means multiple choice.
-  if (raw.isMultiple !== undefined) activity.isMultiple = typeof raw.isMultiple === 'number' ? raw.isMultiple : text(raw.isMultiple);
-  if (raw.maxSelectItem !== undefined)
+  if (raw.isMultiple !== undefined && raw.isMultiple !== null)
+    activity.isMultiple = typeof raw.isMultiple === 'number' ? raw.isMultiple : text(raw.isMultiple);
+  if (raw.maxSelectItem !== undefined && raw.maxSelectItem !== null)
     activity.maxSelectItem = typeof raw.maxSelectItem === 'number' ? raw.maxSelectItem : text(raw.maxSelectItem);
   return activity;
 }

@@ -14,11 +14,10 @@ import { readActivityHandover } from '../../lib/activityHandover';
 import { getDataByAjax } from '../../lib/cms';
 import { DisposeStatus, replyInfo } from '../../lib/cmsWire';
 import { isLogin } from '../../lib/loginGate';
-import { pictureAddress } from '../../lib/news/newsRecord';
 import { cmsMarkup } from '../../lib/sanitize';
 import { appSettings } from '../../lib/settings';
 import { definePage, type PageContext } from '../../platform';
-import { ActivityPicture } from '../activityPictures';
+import { ActivityPicture, activityPictureUrl } from '../activityPictures';
 import { activityPraiser, shareNotReady, toast } from '../activityControls';
 import { pictureStyles } from '../activityStyles';
 
@@ -147,7 +146,7 @@ function startDetail(p: PageContext): void {
     if (!entry) return html`<div class="cell empty"></div>`;
     const { item } = entry;
     return html`<div class="cell" data-item=${String(item.itemNo)}>
-      <div class="pic">${item.itemImg ? html`<img src=${pictureAddress(settings, item.itemImg)} alt="" />` : nothing}</div>
+      <div class="pic">${item.itemImg ? html`<img src=${activityPictureUrl(settings, item.itemImg)} alt="" />` : nothing}</div>
       <h3>${item.itemTitle}</h3>
       <button class="vote" type="button" @click=${() => tapVote(entry)}>点击投票</button>
       <div class="line"><span class="no">${String(item.itemNo)}号</span><span class="count">${entry.count}票</span></div>
@@ -162,7 +161,7 @@ function startDetail(p: PageContext): void {
 
   const show = (activity: CmsActivity): void => {
     const banner = activity.attachment[0]?.attcId;
-    if (banner) p.render(html`<img src=${pictureAddress(settings, banner)} alt="" />`, p.el('banner')!);
+    if (banner) p.render(html`<img src=${activityPictureUrl(settings, banner)} alt="" />`, p.el('banner')!);
     prseCnt = Number(activity.prseCnt);
     drawPraise();
     p.render(html`${cmsMarkup(p, activity.actvCtt)}`, intro);

@@ -4,12 +4,11 @@ import { writeActivityHandover } from '../../lib/activityHandover';
 import { AppChannel } from '../../lib/appChannel';
 import { getDataByAjax } from '../../lib/cms';
 import { replyList, replyTotal } from '../../lib/cmsWire';
-import { pictureAddress } from '../../lib/news/newsRecord';
 import { setBounce, type PageArgs, type PageLoad } from '../../lib/paging';
 import { cmsMarkup } from '../../lib/sanitize';
 import { appSettings } from '../../lib/settings';
 import { Animation, ToastKind, ToastPosition, definePage, type PageContext } from '../../platform';
-import { ActivityPicture } from '../activityPictures';
+import { ActivityPicture, activityPictureUrl } from '../activityPictures';
 import { activityPraiser, shareNotReady, toast } from '../activityControls';
 import { activityTimeLine } from '../activityTime';
 import { cardStyles } from '../activityStyles';
@@ -92,7 +91,7 @@ function startVoteList(p: PageContext): void {
       <div class="pic">
         ${
           picture
-            ? html`<img src=${pictureAddress(settings, picture)} alt="" @error=${(e: Event) => ((e.target as HTMLElement).hidden = true)} />`
+            ? html`<img src=${activityPictureUrl(settings, picture)} alt="" @error=${(e: Event) => ((e.target as HTMLElement).hidden = true)} />`
             : nothing
         }
       </div>
@@ -112,10 +111,11 @@ function startVoteList(p: PageContext): void {
 
   const draw = (): void => p.render(html`${cards.map(cardTemplate)}`, p.el('list')!);
 
-  const load = (request: PageLoad): void =>
+  /** Loads the page `request` asks for, of the votes (type "02") with `status`. */
+  const getActivityList = (request: PageLoad, status: ActivityStatus): void =>
     getDataByAjax(
       p,
-      listActivitiesRequest(settings.dmnId, { form: 'vote', pageNo: request.page, actvStatus: isOut }),
+      listActivitiesRequest(settings.dmnId, { form: 'vote', pageNo: request.page, actvStatus: status }),
       (reply) => {
         const outcome = request.settle({ ok: true, reply });
         if (outcome.kind === 'refused') toast(p, '获取数据失败，请稍后重试');
@@ -162,7 +162,7 @@ function startVoteList(p: PageContext): void {
     if (change) showPanel(change[2] === 'open' ? (Number(change[1]) as 1 | 2) : null);
   });
 
-  const list = setBounce(p, load, pageArgs);
+  const list = setBounce(p, (request) => getActivityList(request, isOut), pageArgs);
   p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '加载中…' });
   list.start();
 }
