@@ -8,3 +8,4 @@ export type { UploadQueries, UploadRecord, NewUpload } from './uploads';
 export type { CommentQueries, CommentRecord, NewComment } from './comments';
 export { surveyAnswerQueries, type SurveyAnswerQueries, type StoredAnswer, type NewSurveyAnswer } from './surveyAnswers';
 export { opinionQueries, type OpinionQueries, type OpinionRecord, type NewOpinion } from './opinions';
+export type { VoteQueries } from './votes';

@@ -10,4 +10,10 @@ export const activityPages = {
   yjzj_lb_content: () => import('./pages/yjzj_lb_content'),
   a_yjfk: () => import('./pages/a_yjfk'),
   a_yjfk_content: () => import('./pages/a_yjfk_content'),
+  rmhd: () => import('./pages/rmhd'),
+  rmhd_content: () => import('./pages/rmhd_content'),
+  activity: () => import('./pages/activity'),
+  activity_content: () => import('./pages/activity_content'),
+  activityDetail: () => import('./pages/activityDetail'),
+  activityDetail_content: () => import('./pages/activityDetail_content'),
 } satisfies PageTable;

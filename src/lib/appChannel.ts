@@ -65,9 +65,18 @@ export const AppChannel = {
   dcwjclose: 'dcwjclose',
 
   // the service windows
-  /** A right swipe on the online-services or local-life tile page; payload "". Nothing subscribes it. */
+  /**
+   * A right swipe on the activity hub, the activity list with outside pages, the online-services or
+   * local-life tile page; payload "". Nothing subscribes it.
+   */
   closeServices: 'closeServices',
   /** Asks the online-services window to open an outside page by its key; nothing publishes it. */
   achannel: 'achannel',
+
+  // the activities
+  /** Vote window to its list frame: "1-open", "1-close" (time filter), "2-open", "2-close" (category filter). */
+  navChange: 'navChange',
+  /** Vote list frame to its window: "" the filter panel closed; "1-" or "2-" and the label chosen. */
+  navChangeCol: 'navChangeCol',
 } as const;
 export type AppChannel = (typeof AppChannel)[keyof typeof AppChannel];

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { readServerConfig, type ServerConfig } from '../../server/config';
 import { startServer, type RunningServer } from '../../server/app';
 
@@ -124,4 +124,17 @@ export async function pressDeviceControl(page: Page, control: string): Promise<v
   const handle = page.locator('.lv-phone-handle');
   if (await handle.isVisible()) await handle.click();
   await page.locator(`.lv-phone-strip [data-control="${control}"]`).click();
+}
+
+/**
+ * Drags the mouse over `target` from `at` (relative to its box) by `dy` pixels, in small steps as
+ * a hand would: a pull down (positive) or up (negative) of a list.
+ */
+export async function mouseDrag(page: Page, target: Locator, at: { x: number; y: number }, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('element not shown');
+  await page.mouse.move(box.x + at.x, box.y + at.y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + at.x, box.y + at.y + dy, { steps: 12 });
+  await page.mouse.up();
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { hasChromium, openApp, pressDeviceControl, type AppSession, passFirstStartQuestion } from './harness';
+import type { Page } from 'playwright-core';
+import { hasChromium, mouseDrag, openApp, pressDeviceControl, type AppSession, passFirstStartQuestion } from './harness';
 
 const DASHBOARD = '[data-window="main"] [data-frame="content"]';
 const RESULTS = '[data-window="search_result"] [data-frame="content"]';
@@ -11,15 +11,6 @@ const backKey = (page: Page) => pressDeviceControl(page, 'back');
 /** The address the viewer's frame shows. */
 const viewerAddress = (page: Page) =>
   page.locator(`${VIEWER} iframe`).evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname ?? '');
-
-async function mouseDrag(page: Page, target: Locator, at: { x: number; y: number }, dy: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('element not shown');
-  await page.mouse.move(box.x + at.x, box.y + at.y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + at.x, box.y + at.y + dy, { steps: 12 });
-  await page.mouse.up();
-}
 
 describe.skipIf(!hasChromium)('news search and the link viewer in Chromium', () => {
   let app: AppSession;
