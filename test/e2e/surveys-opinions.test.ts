@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { drawPicture } from '../../server/files';
-import { hasChromium, openApp, type AppSession } from './harness';
+import { hasChromium, openApp, passFirstStartQuestion, type AppSession } from './harness';
 
+const DASHBOARD = '[data-window="main"] [data-frame="content"]';
+const HUB = '[data-window="rmhd"] [data-frame="content"]';
 const LIST = '[data-window="dcwj"] [data-frame="content"]';
 const FORM = '[data-window="dcwj_detail"] [data-frame="content"]';
 const LOGIN_FORM = '[data-window="login"] [data-frame="content"]';
@@ -15,7 +17,9 @@ const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => 
 describe.skipIf(!hasChromium)('a questionnaire and an opinion in Chromium', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('/?start=dcwj');
+    app = await openApp('/');
+    await app.page.locator(`${DASHBOARD} #travelGuide`).waitFor();
+    await passFirstStartQuestion(app.page);
   });
   afterAll(async () => {
     await app?.close();
@@ -25,6 +29,8 @@ describe.skipIf(!hasChromium)('a questionnaire and an opinion in Chromium', () =
     const { page } = app;
     const data = app.server.standins.data!;
     const survey = data.district.consultation.surveys[0]!;
+    await page.locator(`${DASHBOARD} #travelGuide`).click();
+    await page.locator(`${HUB} img[alt="问卷调查"]`).click();
     await page.locator(`${LIST} .row`).first().waitFor();
     expect(await page.locator(`${LIST} .row.over img.stamp`).count()).toBeGreaterThan(0);
     await app.shot('survey-list');
@@ -54,7 +60,9 @@ describe.skipIf(!hasChromium)('a questionnaire and an opinion in Chromium', () =
     const { page } = app;
     const data = app.server.standins.data!;
     const topic = data.district.consultation.opinions[0]!;
-    await page.goto(new URL('/?start=yjzj_lb', app.server.address).href);
+    await page.locator('[data-window="dcwj"] #nav-left').click();
+    await expect.poll(() => windows(page)).not.toContain('dcwj');
+    await page.locator(`${HUB} img[alt="意见征集"]`).click();
     await page.locator(`${TOPICS} .row`).first().waitFor();
     await app.shot('opinion-list');
     await page.locator(`${TOPICS} .row`).first().click();
