@@ -34,7 +34,9 @@ export function commentHandlers(data: CmsData): CmsHandlers {
 
   /** Whether the CMS knows the entity; items of further kinds join here. */
   const knownEntity = (enttTypeId: string, enttId: string): boolean =>
-    (enttTypeId === EntityType.news && district.byNewsId.has(enttId)) || (enttTypeId === EntityType.app && enttId === APP_ENTITY_ID);
+    (enttTypeId === EntityType.news && district.byNewsId.has(enttId)) ||
+    (enttTypeId === EntityType.sight && district.sights.some((sight) => sight.entityId === enttId)) ||
+    (enttTypeId === EntityType.app && enttId === APP_ENTITY_ID);
 
   const post = (request: Parameters<CmsHandler>[0], call: CmsCallContext, operations: readonly string[]): CmsReply => {
     const condition = request.condition;

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { hashPassword, type DataStore, type StoredPassword } from '../db';
 import { EntityType } from '../../src/lib/cmsWire';
-import { seedAccounts, seedComments, type District, type SeedAccount, type SeedComment } from '../fixtures';
+import { seedAccounts, seedComments, seedSightComments, type District, type SeedAccount, type SeedComment } from '../fixtures';
 
 /**
  * The seeded accounts' passwords are published in README.md, so a costly hash protects nothing
@@ -43,6 +43,46 @@ interface SeedStep {
   plant(store: DataStore, district: District): void;
 }
 
+/** The sights' seeded comments by seed: generated once per process. */
+const sightCommentsBySeed = new Map<number, SeedComment[]>();
+
+function sightCommentsOf(district: District): SeedComment[] {
+  let comments = sightCommentsBySeed.get(district.seed);
+  if (!comments) {
+    comments = seedSightComments(district);
+    sightCommentsBySeed.set(district.seed, comments);
+  }
+  return comments;
+}
+
+/** Stores seeded comments on entities of `enttTypeId`, each item's comments together and in order. */
+function plantComments(store: DataStore, comments: readonly SeedComment[], enttTypeId: string): void {
+  const accounts = seedAccounts().map((a) => ({ ...a, id: store.users.byLoginName(a.loginName)?.id ?? null }));
+  let item = '';
+  let ids: number[] = [];
+  let authors: number[] = [];
+  let texts: string[] = [];
+  for (const c of comments) {
+    if (c.newsId !== item) [item, ids, authors, texts] = [c.newsId, [], [], []];
+    const author = accounts[c.author];
+    const parent = c.replyTo === null ? null : { id: ids[c.replyTo] ?? null, author: accounts[authors[c.replyTo] ?? -1] };
+    const id = store.comments.add({
+      enttTypeId,
+      enttId: c.newsId,
+      userId: author?.id ?? null,
+      parentId: parent?.id ?? null,
+      rcvUserId: parent?.author?.id ?? null,
+      rcvNickname: parent?.author ? parent.author.nickname || parent.author.loginName : '',
+      quotedText: c.replyTo === null ? '' : (texts[c.replyTo] ?? ''),
+      text: c.text,
+      createdAt: c.createdAt,
+    });
+    ids.push(id);
+    authors.push(c.author);
+    texts.push(c.text);
+  }
+}
+
 const STEPS: readonly SeedStep[] = [
   {
     key: 'seeded.users',
@@ -55,33 +95,12 @@ const STEPS: readonly SeedStep[] = [
   },
   {
     key: 'seeded.comments',
-    plant(store, district) {
-      const accounts = seedAccounts().map((a) => ({ ...a, id: store.users.byLoginName(a.loginName)?.id ?? null }));
-      // The seeded comments make up the generated `wordCnt` of each item: they add nothing to its counters.
-      let item = '';
-      let ids: number[] = [];
-      let authors: number[] = [];
-      let texts: string[] = [];
-      for (const c of commentsOf(district)) {
-        if (c.newsId !== item) [item, ids, authors, texts] = [c.newsId, [], [], []];
-        const author = accounts[c.author];
-        const parent = c.replyTo === null ? null : { id: ids[c.replyTo] ?? null, author: accounts[authors[c.replyTo] ?? -1] };
-        const id = store.comments.add({
-          enttTypeId: EntityType.news,
-          enttId: c.newsId,
-          userId: author?.id ?? null,
-          parentId: parent?.id ?? null,
-          rcvUserId: parent?.author?.id ?? null,
-          rcvNickname: parent?.author ? parent.author.nickname || parent.author.loginName : '',
-          quotedText: c.replyTo === null ? '' : (texts[c.replyTo] ?? ''),
-          text: c.text,
-          createdAt: c.createdAt,
-        });
-        ids.push(id);
-        authors.push(c.author);
-        texts.push(c.text);
-      }
-    },
+    // The seeded comments make up the generated `wordCnt` of each item: they add nothing to its counters.
+    plant: (store, district) => plantComments(store, commentsOf(district), EntityType.news),
+  },
+  {
+    key: 'seeded.sightComments',
+    plant: (store, district) => plantComments(store, sightCommentsOf(district), EntityType.sight),
   },
 ];
 
