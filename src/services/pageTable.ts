@@ -1,4 +1,15 @@
 import type { PageTable } from '../platform';
 
 /** Video, travel and local services: page name -> lazily loaded page module (src/services/pages/<name>.ts). */
-export const servicePages = {} satisfies PageTable;
+export const servicePages = {
+  wonderfulVideo: () => import('./pages/wonderfulVideo'),
+  wonderfulVideo_content: () => import('./pages/wonderfulVideo_content'),
+  travelAround: () => import('./pages/travelAround'),
+  travelAround_content: () => import('./pages/travelAround_content'),
+  travelAroundDetail: () => import('./pages/travelAroundDetail'),
+  travelAroundDetail_content: () => import('./pages/travelAroundDetail_content'),
+  viewDescribe: () => import('./pages/viewDescribe'),
+  viewDescribe_content: () => import('./pages/viewDescribe_content'),
+  searchroute: () => import('./pages/searchroute'),
+  searchroute_content: () => import('./pages/searchroute_content'),
+} satisfies PageTable;
