@@ -3,13 +3,20 @@ export const PREVIEW_CHARACTERS = 80;
 
 /**
  * The text of description markup without its markup: parsed in a document of its own that shows
- * nothing and runs nothing, white space run together. "" for no text.
+ * nothing and runs nothing, without what never shows, white space run together. "" for no text.
  */
 export function descriptionText(doc: Document, markup: string): string {
   if (markup === '') return '';
   const Parser = doc.defaultView?.DOMParser;
-  const text = Parser ? (new Parser().parseFromString(markup, 'text/html').body.textContent ?? '') : markup.replace(/<[^>]*>/g, '');
-  return text.replace(/\s+/g, ' ').trim();
+  if (!Parser)
+    return markup
+      .replace(/<[^>]*>/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+  const parsed = new Parser().parseFromString(markup, 'text/html').body;
+  // What never shows as text on the page (the sanitiser drops it) is no part of the preview either.
+  for (const hidden of parsed.querySelectorAll('script,style,template,noscript,iframe,object')) hidden.remove();
+  return (parsed.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 /** The preview of a description: the first 80 characters of its text, and "..." (also after a shorter text). */
