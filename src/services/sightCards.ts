@@ -28,7 +28,7 @@ export function sightCards(
   return html`${sights.map(
     (sight) =>
       html`<button type="button" class="sight" @click=${() => onTap(sight)}>
-        <img class="sight-cover" src=${sightCover(settings, sight.entity)} alt="" loading="lazy" />
+        <img class="sight-cover" src=${sightCover(settings, sight.entity)} alt="" />
         <p class="sight-name">${sight.entity.tourName}</p>
       </button>`,
   )}`;

@@ -24,13 +24,13 @@ export const VideoChannelKey = {
   total: 'newsnum',
 } as const;
 
-/** The cover of a card whose item has no picture. */
-export const NO_COVER = 'images/noPic.png';
+/** The cover of a card whose item has no picture: none, the card's own dark ground behind the play mark. */
+export const NO_COVER = '';
 
 /** One card of the grid, from an item of the list reply. */
 export interface VideoCard {
   title: string;
-  /** The first picture's address, or the built-in cover. */
+  /** The first picture's address, or "" (`NO_COVER`) for the built-in cover. */
   cover: string;
   /** The video's address (a complete playable address), or "" when the item has none. */
   video: string;
@@ -50,9 +50,9 @@ export function videoCard(settings: Pick<Settings, 'pictureUrl'>, item: Pick<Cms
 export const videoGridStyles = `
 .grid{padding:.3em .3em .8em}
 .row{display:flex}
-.cell{flex:0 0 50%;box-sizing:border-box;padding:.3em}
+.cell{flex:0 0 50%;min-width:0;box-sizing:border-box;padding:.3em}
 .card{display:block;width:100%;border:0;padding:0;background:#fff;border-radius:6px;overflow:hidden;box-shadow:0 1px 3px rgba(0,0,0,.1);cursor:pointer;text-align:left;font:inherit;color:inherit}
-.cover{position:relative;padding-top:62%;background:#ddd center/cover no-repeat}
+.cover{position:relative;padding-top:62%;background:linear-gradient(160deg,#4a505a,#262a31)}
 .cover img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .play{position:absolute;left:50%;top:50%;width:2.4em;height:2.4em;margin:-1.2em 0 0 -1.2em;opacity:.9}
 .title{margin:0;padding:.45em .55em;font-size:.9em;line-height:1.4;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;color:#222}
@@ -73,7 +73,7 @@ export function videoGrid(cards: readonly VideoCard[], onTap: (video: string) =>
           (card) =>
             html`<div class="cell">
               <button type="button" class="card" @click=${() => onTap(card.video)}>
-                <div class="cover"><img src=${card.cover} alt="" loading="lazy" />${PLAY_MARK}</div>
+                <div class="cover">${card.cover === NO_COVER ? '' : html`<img src=${card.cover} alt="" />`}${PLAY_MARK}</div>
                 <p class="title">${card.title}</p>
               </button>
             </div>`,

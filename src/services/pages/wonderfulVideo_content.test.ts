@@ -201,13 +201,14 @@ describe('a card', () => {
       '/sdk70831/public/3.0/files/p1',
       'http://127.0.0.1:8080/v1.mp4',
     ],
-    ['a video alone', [picture('/sdk70831/public/3.0/videos/v2.mp4', '03')], 'images/noPic.png', '/sdk70831/public/3.0/videos/v2.mp4'],
+    ['a video alone', [picture('/sdk70831/public/3.0/videos/v2.mp4', '03')], null, '/sdk70831/public/3.0/videos/v2.mp4'],
     ['a picture alone', [picture('p3')], '/sdk70831/public/3.0/files/p3', null],
   ] as const;
 
   it.each(LAYOUTS)('with %s shows its cover and plays its video', async (_, attachment, cover, video) => {
     const m = await mount(videoCms(1, () => [newsRow(1, { attachment })]));
-    expect(m.app.find(GRID, '.cover img').getAttribute('src')).toContain(cover);
+    if (cover) expect(m.app.find(GRID, '.cover img').getAttribute('src')).toBe(cover);
+    else expect(m.app.page(GRID).all('.cover img')).toHaveLength(0);
     expect(m.app.find(GRID, '.play')).toBeTruthy();
     m.app.tap(GRID, '.card');
     await m.app.settle();
