@@ -25,34 +25,23 @@ function seededPasswords(seed: number, accounts: readonly SeedAccount[]): Stored
   return hashed;
 }
 
-/** The seeded comments by seed: generated once per process. */
-const commentsBySeed = new Map<number, SeedComment[]>();
-
-function commentsOf(district: District): SeedComment[] {
-  let comments = commentsBySeed.get(district.seed);
-  if (!comments) {
-    comments = seedComments(district);
-    commentsBySeed.set(district.seed, comments);
-  }
-  return comments;
+/** `make` of a district, made once per seed in this process. */
+function oncePerSeed<T>(make: (district: District) => T): (district: District) => T {
+  const made = new Map<number, T>();
+  return (district) => {
+    if (!made.has(district.seed)) made.set(district.seed, make(district));
+    return made.get(district.seed) as T;
+  };
 }
+
+/** The seeded comments of the news items and of the sights. */
+const commentsOf = oncePerSeed(seedComments);
+const sightCommentsOf = oncePerSeed(seedSightComments);
 
 /** One kind of seed data, planted once per data folder and recorded in `meta` under its key. */
 interface SeedStep {
   key: string;
   plant(store: DataStore, district: District): void;
-}
-
-/** The sights' seeded comments by seed: generated once per process. */
-const sightCommentsBySeed = new Map<number, SeedComment[]>();
-
-function sightCommentsOf(district: District): SeedComment[] {
-  let comments = sightCommentsBySeed.get(district.seed);
-  if (!comments) {
-    comments = seedSightComments(district);
-    sightCommentsBySeed.set(district.seed, comments);
-  }
-  return comments;
 }
 
 /** Stores seeded comments on entities of `enttTypeId`, each item's comments together and in order. */

@@ -1,9 +1,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import { cmsRequest, newsCondition } from '../lib/cmsRequest';
 import { CmsInterface, isRecord, replyList, type CmsReply, type CmsRequest } from '../lib/cmsWire';
-import { parseTime } from '../lib/dates';
 import { DEFAULT_USER_ICON } from '../lib/pictures';
 import type { Settings } from '../lib/settings';
+import { getDate } from '../lib/utc8Date';
 
 /**
  * The first comments of a sight or a video news item as their detail screens show them: a few
@@ -60,15 +60,9 @@ export function readComments(reply: CmsReply | null | undefined): ListedComment[
     }));
 }
 
-const EIGHT_HOURS_MS = 8 * 3600 * 1000;
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** A comment's time as "YYYY-MM-DD HH:MM" on the clock of UTC+8, whatever the phone's zone; "" when it cannot be read. */
 export function commentTime(wordTime: unknown): string {
-  const date = parseTime(wordTime);
-  if (!date) return '';
-  const d = new Date(date.getTime() + EIGHT_HOURS_MS);
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
+  return getDate(wordTime).slice(0, 16);
 }
 
 /** The name a row shows: the nickname, or the first eight characters of the login name and "***". */

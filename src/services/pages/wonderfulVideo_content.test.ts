@@ -203,6 +203,8 @@ describe('a card', () => {
     ],
     ['a video alone', [picture('/sdk70831/public/3.0/videos/v2.mp4', '03')], null, '/sdk70831/public/3.0/videos/v2.mp4'],
     ['a picture alone', [picture('p3')], '/sdk70831/public/3.0/files/p3', null],
+    ['a script address', [picture('javascript:alert(1)', '03')], null, null],
+    ['an address of another host without a scheme', [picture('//other.example/v.mp4', '03')], null, null],
   ] as const;
 
   it.each(LAYOUTS)('with %s shows its cover and plays its video', async (_, attachment, cover, video) => {
