@@ -69,6 +69,8 @@ export function tabWindow(options: TabWindowOptions): PageDefinition {
         p.all<HTMLElement>('.tab').forEach((button, i) => {
           button.classList.toggle('active', i === index);
           button.setAttribute('aria-pressed', i === index ? 'true' : 'false');
+          // A tab at the edge of a row that scrolls comes fully into view.
+          if (i === index && options.scrolls) button.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
         });
         options.onTab?.(p, index);
         open(tab.page);
