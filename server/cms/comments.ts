@@ -37,6 +37,7 @@ export function commentHandlers(data: CmsData): CmsHandlers {
   const knownEntity = (enttTypeId: string, enttId: string): boolean =>
     (enttTypeId === EntityType.news && district.byNewsId.has(enttId)) ||
     (enttTypeId === EntityType.activity && activityById(district.activities, enttId) !== undefined) ||
+    (enttTypeId === EntityType.sight && district.sights.some((sight) => sight.entityId === enttId)) ||
     (enttTypeId === EntityType.app && enttId === APP_ENTITY_ID);
 
   const post = (request: Parameters<CmsHandler>[0], call: CmsCallContext, operations: readonly string[]): CmsReply => {

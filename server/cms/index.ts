@@ -6,6 +6,7 @@ import { commentHandlers } from './comments';
 import { surveyHandlers } from './surveys';
 import { opinionHandlers } from './opinions';
 import { activityHandlers } from './activities';
+import { tourHandlers } from './tour';
 import type { CmsData } from './state';
 import type { CmsInterfaceCode } from '../../src/lib/cmsWire';
 
@@ -33,6 +34,7 @@ const AREAS: readonly ((data: CmsData) => CmsHandlers)[] = [
   surveyHandlers,
   opinionHandlers,
   activityHandlers,
+  tourHandlers,
 ];
 
 /** A stand-in CMS over `data`: every area's handlers on one dispatcher, each request one transaction of the store. */

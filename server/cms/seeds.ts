@@ -1,6 +1,14 @@
 import { createHash } from 'node:crypto';
 import { hashPassword, type DataStore, type StoredPassword } from '../db';
-import { seedAccounts, seedActivityComments, seedComments, type District, type SeedAccount, type SeedComment } from '../fixtures';
+import {
+  seedAccounts,
+  seedActivityComments,
+  seedComments,
+  seedSightComments,
+  type District,
+  type SeedAccount,
+  type SeedComment,
+} from '../fixtures';
 
 /**
  * The seeded accounts' passwords are published in README.md, so a costly hash protects nothing
@@ -87,6 +95,7 @@ const STEPS: readonly SeedStep[] = [
   },
   { key: 'seeded.comments', plant: (store, district) => plantComments(store, commentsOf(district)) },
   { key: 'seeded.activityComments', plant: (store, district) => plantComments(store, seedActivityComments(district)) },
+  { key: 'seeded.sightComments', plant: (store, district) => plantComments(store, seedSightComments(district)) },
 ];
 
 /**

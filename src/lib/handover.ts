@@ -59,6 +59,18 @@ export const HandoverKey = {
   /** `entityId` of the sight shown. */
   entityId: 'entityId',
 
+  // the sights
+  /** `tourName` of the sight about to open: the title of the sight detail. */
+  jdname: 'jdname',
+  /** `tourDetail` markup of the last sight whose detail arrived: what the description window shows. */
+  tourDetail: 'tourDetail',
+  /** The route window's destination: the sight's name. */
+  shopAddr: 'shop_Addr',
+  /** The address the route window geocodes: the sight's address with every "," removed. */
+  shopFullAddr: 'shop_FullAddr',
+  /** The destination point, longitude and latitude joined by ","; the sight detail stores "," (none). */
+  shopAddrPoint: 'shop_Addr_P',
+
   // windows with a frame over them
   /**
    * Name of a frame lying over the current window that the back action closes before the window

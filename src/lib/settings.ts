@@ -27,6 +27,7 @@ function buildEnv() {
     VITE_FILE_HOST: import.meta.env.VITE_FILE_HOST,
     VITE_LOG_SERVER: import.meta.env.VITE_LOG_SERVER,
     VITE_MAP_CENTRE: import.meta.env.VITE_MAP_CENTRE,
+    VITE_ROUTE_CITY: import.meta.env.VITE_ROUTE_CITY,
     VITE_MERCHANT_BASE: import.meta.env.VITE_MERCHANT_BASE,
     VITE_QQ_APP_ID: import.meta.env.VITE_QQ_APP_ID,
     VITE_SHARE_HOST: import.meta.env.VITE_SHARE_HOST,
@@ -171,6 +172,8 @@ export interface Settings {
   defaultPosition: GeoPoint;
   /** The route screen's default map centre. */
   mapCentre: GeoPoint;
+  /** The city of the route screen's geocode requests and route ends. */
+  routeCity: string;
   /** The placeholder password of the SMS-code request (six digits). */
   smsRequestPassword: string;
   /** The traffic service's client tokens, one per link. */
@@ -294,6 +297,7 @@ export function readSettings(env: SettingsEnv): Settings {
     },
     defaultPosition,
     mapCentre: point('VITE_MAP_CENTRE', defaultPosition),
+    routeCity: text('VITE_ROUTE_CITY', 'Udrosca'),
     smsRequestPassword: text('VITE_SMS_REQUEST_PASSWORD', '481529'),
     trafficClient: {
       trafficViolation: text('VITE_TRAFFIC_CLIENT_VIOLATION', 'q7Lr2-Xw9Kd_Fh3Tn8Vb5Ym1Zc6Pa4Gs0Jk7Ue2Wi9O'),

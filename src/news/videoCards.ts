@@ -5,7 +5,9 @@ import { NYR } from '../lib/dates';
 import type { Settings } from '../lib/settings';
 import { DEFAULT_PLACEHOLDER } from '../platform';
 import { AttachmentType } from '../lib/news/newsCodes';
-import { pictureAddress, type CmsAttachment, type CmsNews } from '../lib/news/newsRecord';
+import { getTop, pictureAddress, type CmsNews } from '../lib/news/newsRecord';
+
+export { getTop };
 
 /** One card of the video-class list, made from a news item of a card page. */
 export interface VideoCard {
@@ -22,18 +24,6 @@ export interface VideoCard {
 
 /** The praise icon before a card's count. */
 export const PRAISE_ICON = 'images/myopinnion/zan.png';
-
-/**
- * The `attcId` of the first attachment at or after `start` whose `attcTypeId` is `type`; none
- * when there is no such attachment.
- */
-export function getTop(attachments: readonly CmsAttachment[], start: number, type: string): string | undefined {
-  for (let i = Math.max(0, start); i < attachments.length; i += 1) {
-    const attachment = attachments[i]!;
-    if (attachment.attcTypeId === type) return attachment.attcId;
-  }
-  return undefined;
-}
 
 /**
  * A release time as a card shows it. A date text keeps its first 10 characters (its date); a time

@@ -17,6 +17,7 @@ export {
   readNewsItem,
   readNewsItems,
   replyNews,
+  getTop,
   pictureAddress,
   advertPicture,
   type CmsNews,

@@ -95,6 +95,18 @@ export function replyNews(reply: CmsReply | null | undefined): CmsNews[] {
   return readNewsItems(replyList(reply));
 }
 
+/**
+ * The `attcId` of the first attachment at or after `start` whose `attcTypeId` is `type`; none
+ * when there is no such attachment (also when `start` is past the end).
+ */
+export function getTop(attachments: readonly CmsAttachment[], start: number, type: string): string | undefined {
+  for (let i = Math.max(0, start); i < attachments.length; i += 1) {
+    const attachment = attachments[i]!;
+    if (attachment.attcTypeId === type) return attachment.attcId;
+  }
+  return undefined;
+}
+
 /** The address of a picture on the file service: the picture base followed by the file id. */
 export function pictureAddress(settings: Pick<Settings, 'pictureUrl'>, fileId: string): string {
   return getPictureUrl(settings, PictureOrigin.backOffice, fileId);
