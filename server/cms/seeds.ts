@@ -37,6 +37,39 @@ function commentsOf(district: District): SeedComment[] {
   return comments;
 }
 
+/** The seeded comments of each item, in the order they were planted, by seed. */
+const byItemBySeed = new Map<number, Map<string, SeedComment[]>>();
+
+/** The seeded comments of the news item `newsId`, oldest first. */
+export function seedsOfItem(district: District, newsId: string): readonly SeedComment[] {
+  let byItem = byItemBySeed.get(district.seed);
+  if (!byItem) {
+    byItem = new Map();
+    for (const c of commentsOf(district)) {
+      const list = byItem.get(c.newsId);
+      if (list) list.push(c);
+      else byItem.set(c.newsId, [c]);
+    }
+    byItemBySeed.set(district.seed, byItem);
+  }
+  return byItem.get(newsId) ?? [];
+}
+
+/**
+ * The ids the seeded comments of an item have in the store, in seed order: the item's first
+ * comments are its seeded ones (they are planted before anyone can comment), each checked
+ * against its seed; null where the store holds something else.
+ */
+export function seededCommentIds(store: DataStore, district: District, newsId: string): (number | null)[] {
+  const seeds = seedsOfItem(district, newsId);
+  if (seeds.length === 0) return [];
+  const stored = store.comments.on(EntityType.news, newsId);
+  return seeds.map((seed, i) => {
+    const c = stored[i];
+    return c && c.text === seed.text && c.createdAt === seed.createdAt ? c.id : null;
+  });
+}
+
 /** One kind of seed data, planted once per data folder and recorded in `meta` under its key. */
 interface SeedStep {
   key: string;
@@ -80,6 +113,19 @@ const STEPS: readonly SeedStep[] = [
         ids.push(id);
         authors.push(c.author);
         texts.push(c.text);
+      }
+    },
+  },
+  {
+    // A comment's praise count is kept among the counters, under entity type "15" and its id.
+    key: 'seeded.commentPraises',
+    plant(store, district) {
+      for (const newsId of district.byNewsId.keys()) {
+        const seeds = seedsOfItem(district, newsId);
+        seededCommentIds(store, district, newsId).forEach((id, i) => {
+          const praises = seeds[i]?.praises ?? 0;
+          if (id !== null && praises > 0) store.counts.add(EntityType.comment, String(id), { praises });
+        });
       }
     },
   },
