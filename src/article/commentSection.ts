@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { Animation, ToastKind, ToastPosition, type AnimationCode, type CallValue, type PageContext } from '../platform';
+import { Animation, ToastKind, ToastPosition, type AnimationCode, type CallValue, type KeyValueStore, type PageContext } from '../platform';
 import { AppChannel } from '../lib/appChannel';
 import { CMS_TIMEOUT_MS, postCms, type CmsResult } from '../lib/cms';
 import {
@@ -16,13 +16,14 @@ import {
 } from '../lib/cmsComment';
 import { DisposeStatus, EntityType, entityOpResult, type CmsReply, type CmsRequest } from '../lib/cmsWire';
 import { timePoor, timePoorDateTime } from '../lib/dates';
-import { HandoverKey } from '../lib/handover';
+import { HandoverKey, readHandover } from '../lib/handover';
+import { splitNewsKey, type NewsIds } from '../lib/news/newsKey';
 import { isDefine } from '../lib/isDefine';
 import { getLocVal, setLocVal } from '../lib/locVal';
 import { createPagedRequest, type PageState } from '../lib/pagedRequest';
 import { isLoggedIn, SessionKey } from '../lib/session';
 import { appSettings } from '../lib/settings';
-import { CommentHandoverKey, type DetailType, type SecondArticleCommentKey } from './commentHandover';
+import { CommentHandoverKey, DetailType, SecondArticleCommentKey } from './commentHandover';
 import { escapedText } from './escapedText';
 
 /** The pictures of a comment row, by their paths in assets/. */
@@ -169,6 +170,33 @@ export function handOverComment(
   }
 }
 
+/** What the comments page of an article works on, read from the store when it loads. */
+export interface CommentsPageItem {
+  /** The article whose comments are listed. */
+  ids: NewsIds;
+  /** What its write button and reply launchers hand to the writing window. */
+  target: CommentTarget;
+}
+
+/**
+ * The comments page's article: `homeDetails` and the article's hand-over keys, or with
+ * `detailType` "1" (the second article window opened it) `homeDetails1` and the keys with the
+ * suffix 1.
+ */
+export function readCommentsPageItem(store: KeyValueStore): CommentsPageItem {
+  const second = getLocVal(store, CommentHandoverKey.detailType) === DetailType.secondArticle;
+  const keys: CommentKeys = second ? SecondArticleCommentKey : CommentHandoverKey;
+  return {
+    ids: splitNewsKey(readHandover(store, second ? HandoverKey.homeDetails1 : HandoverKey.homeDetails)),
+    target: {
+      detailType: second ? DetailType.secondArticle : DetailType.article,
+      keys,
+      newsIds: getLocVal(store, keys.newsIds),
+      zxBT: getLocVal(store, keys.zxBT),
+    },
+  };
+}
+
 /** The writing window. */
 export const COMMENT_WINDOW = { name: 'home_Comment', page: 'home_Comment', animation: Animation.fromRight } as const;
 
@@ -223,6 +251,9 @@ export const commentSectionStyles = `
 .cm-empty{margin-top:1em;text-align:center;color:#999}
 `;
 
+/** The space between a row's praise count and its reply icon on the article. */
+const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
+
 /** How long the praise toasts stay, in ms. */
 const ALREADY_TOAST_MS = 1500;
 const REFUSAL_TOAST_MS = 2000;
@@ -266,6 +297,19 @@ export function createCommentSection(p: PageContext, page: CommentPageOptions, c
   const rowTemplate = (comment: CmsComment, block: CommentBlock): TemplateResult => {
     const name = page.shownName(comment);
     const praised = comment.myPrseCnt === '1';
+    const praiseButton = html`<button
+      class="cm-praise"
+      type="button"
+      aria-label="点赞"
+      aria-pressed=${praised ? 'true' : 'false'}
+      @click=${() => section.dianzan(comment.wordId, EntityType.comment, escapedText(comment.content), comment.objectId)}
+    ><img src=${praised ? CommentPicture.praised : CommentPicture.praise} alt="" /></button>`;
+    const replyButton = html`<button
+      class=${page.replySpace === 'margin' ? 'cm-reply cm-margin' : 'cm-reply'}
+      type="button"
+      aria-label="回复"
+      @click=${() => section.plComment(escapedText(name), comment.userId, escapedText(comment.content))}
+    ><img src=${CommentPicture.reply} alt="" /></button>`;
     return html`<div class="cm-row" data-word-id=${comment.wordId}>
         <img class="cm-head" src=${headPicture(comment, block)} alt="" />
         <div class="cm-main">
@@ -273,23 +317,7 @@ export function createCommentSection(p: PageContext, page: CommentPageOptions, c
           <div class="cm-text">${comment.content}</div>
           <div class="cm-foot">
             <span class="cm-time">${timeText(comment)}</span>
-            <span class="cm-acts"
-              ><button
-                class="cm-praise"
-                type="button"
-                aria-label="点赞"
-                aria-pressed=${praised ? 'true' : 'false'}
-                @click=${() => section.dianzan(comment.wordId, EntityType.comment, escapedText(comment.content), comment.objectId)}
-              >
-                <img src=${praised ? CommentPicture.praised : CommentPicture.praise} alt="" /></button
-              ><span class="cm-count">${String(comment.prseCnt)}</span>${page.replySpace === 'nbsp' ? '\u00a0\u00a0\u00a0\u00a0' : nothing}<button
-                class=${page.replySpace === 'margin' ? 'cm-reply cm-margin' : 'cm-reply'}
-                type="button"
-                aria-label="回复"
-                @click=${() => section.plComment(escapedText(name), comment.userId, escapedText(comment.content))}
-              >
-                <img src=${CommentPicture.reply} alt="" /></button
-            ></span>
+            <span class="cm-acts">${praiseButton}<span class="cm-count">${String(comment.prseCnt)}</span>${page.replySpace === 'nbsp' ? NBSP4 : nothing}${replyButton}</span>
           </div>
         </div>
       </div>
