@@ -154,6 +154,19 @@ describe('paging of the latest comments at the bottom edge', () => {
     expect(m.app.pullState(FRAME, 1)).toBe('rest');
   });
 
+  it('pages on while the pages come full when the replies carry no readable total', async () => {
+    const full = pagedComments(12);
+    const m = await open({ latest: (request, call) => ({ ...full(request, call), total: { list: 'viele' } }) });
+    for (let i = 0; i < 4; i += 1) await pull(m);
+    expect(latestPages(m.cms.requestsOf('CMS-WORD-0001'))).toEqual([1, 2, 3]);
+    expect(latestRows(m)).toHaveLength(12);
+  });
+
+  it('draws the rows of a reply whatever its status', async () => {
+    const m = await open({ latest: commentReply([commentRow(1)], 1, '002', '系统繁忙') });
+    expect(latestRows(m)).toEqual([['读者1', '评论1']]);
+  });
+
   it('shows a spinner while a later page loads and closes it with the reply', async () => {
     const m = await open({ latest: pagedComments(12) });
     m.gate.hold((b) => b.ifno === 'CMS-WORD-0001');
