@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { hashPassword, type DataStore, type StoredPassword } from '../db';
 import { EntityType } from '../../src/lib/cmsWire';
+import { maskLoginName } from '../../src/lib/cmsComment';
 import { seedAccounts, seedComments, type District, type SeedAccount, type SeedComment } from '../fixtures';
 
 /**
@@ -105,7 +106,8 @@ const STEPS: readonly SeedStep[] = [
           userId: author?.id ?? null,
           parentId: parent?.id ?? null,
           rcvUserId: parent?.author?.id ?? null,
-          rcvNickname: parent?.author ? parent.author.nickname || parent.author.loginName : '',
+          // the name the replier saw on the comment: never a whole phone number
+          rcvNickname: parent?.author ? parent.author.nickname || maskLoginName(parent.author.loginName) : '',
           quotedText: c.replyTo === null ? '' : (texts[c.replyTo] ?? ''),
           text: c.text,
           createdAt: c.createdAt,

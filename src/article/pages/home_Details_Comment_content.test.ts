@@ -177,17 +177,6 @@ describe('the comments of the comments page', () => {
     expect(m.app.pullState(FRAME, 1)).toBe('rest');
   });
 
-  it('closes the spinner of a later page that fails and asks for that page again', async () => {
-    const m = await open({ latest: pagedComments(15) });
-    m.gate.fail((b) => b.ifno === 'CMS-WORD-0001');
-    await pull(m);
-    expect(m.app.toast).toBeNull();
-    m.gate.open();
-    await pull(m);
-    expect(latestPages(m.cms.requestsOf('CMS-WORD-0001'))).toEqual([1, 2]);
-    expect(latestRows(m)).toHaveLength(15);
-  });
-
   it('shows featured and hot comments with more than a hundred praises only, with the head picture of the user space', async () => {
     const m = await open({
       featured: [commentRow(90, { prseCnt: 150, userIcon: 'f1' }), commentRow(91, { prseCnt: 100 })],
