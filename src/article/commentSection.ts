@@ -267,12 +267,24 @@ const PRAISE_FAILED = '点赞失败';
  *
  * Replies are handled so that nothing of two loads mixes: a page-1 load drops the replies of
  * latest pages asked before it, and featured and hot draw only the reply of their newest request.
- * A later page that fails closes its spinner and lowers the page number again.
+ * A later page that fails closes its spinner and lowers the page number again; no reply closes a
+ * toast the section did not open.
  */
 export function createCommentSection(p: PageContext, page: CommentPageOptions, context: CommentSectionContext): CommentSection {
   const settings = appSettings();
   const state: PageState = { page: 1, total: null };
-  const paging = createPagedRequest(p, { pageSize: page.pageSize, lastPage: 'probe', endPull: 'none', refusal: 'quiet', state });
+  // The section closes only the spinner it opened: a first page that comes after a comment was
+  // posted must not take away the writing window's "评论成功!".
+  const paging = createPagedRequest(p, {
+    pageSize: page.pageSize,
+    lastPage: 'probe',
+    endPull: 'none',
+    refusal: 'quiet',
+    closeToast: false,
+    state,
+  });
+  /** True while the spinner of a later page is up. */
+  let spinner = false;
   /** The rows of the latest block, oldest page first; null until a first page has been drawn. */
   let latest: CmsComment[] | null = null;
   const shown: Record<'featured' | 'hot', CmsComment[]> = { featured: [], hot: [] };
@@ -398,7 +410,12 @@ export function createCommentSection(p: PageContext, page: CommentPageOptions, c
     const options = page.latestTimeout === undefined ? {} : { timeout: page.latestTimeout };
     void postCms(p, list, options).then((result: CmsResult) => {
       const outcome = request.settle(result);
-      if (outcome.kind === 'superseded' || outcome.kind === 'failed') return;
+      if (outcome.kind === 'superseded') return;
+      if (spinner) {
+        spinner = false;
+        p.ui.closeToast();
+      }
+      if (outcome.kind === 'failed') return;
       // A refused reply is drawn too, when it carries rows: its page then counts as come.
       if (outcome.kind === 'refused' && replyComments(outcome.reply)?.length) state.page = pageNo;
       latestArrived(pageNo, outcome.reply);
@@ -416,6 +433,7 @@ export function createCommentSection(p: PageContext, page: CommentPageOptions, c
       return;
     }
     p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
+    spinner = true;
     showComment(next);
   };
 

@@ -140,3 +140,20 @@ export { isWebAddress } from './webAddress';
 // the library (the first screen imports this entry).
 export * from './news';
 export { uploadedFileId, type UploadResult } from './uploadResult';
+export {
+  readComment,
+  replyComments,
+  praiseCount,
+  maskLoginName,
+  commentAuthorName,
+  relatedEntity,
+  commentListRequest,
+  featuredCommentsRequest,
+  hotCommentsRequest,
+  likeCommentForm,
+  likeRequest,
+  GUEST_NAME,
+  type CmsComment,
+  type CmsRelatedEntity,
+  type LikeCommentForm,
+} from './cmsComment';

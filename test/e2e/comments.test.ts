@@ -32,10 +32,10 @@ const article = district.classes
 
 const rows = (page: Page, at: string, block: string) => page.locator(`${at} #${block} .cm-row`);
 
-/** Scrolls the article frame with the mouse wheel to its end, as a reader would. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const box = await page.locator(FRAME).boundingBox();
-  if (!box) throw new Error('no article frame');
+/** Scrolls a frame with the mouse wheel to its end, as a reader would. */
+async function scrollToEnd(page: Page, frame = FRAME): Promise<void> {
+  const box = await page.locator(frame).boundingBox();
+  if (!box) throw new Error(`no frame ${frame}`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 100_000);
 }
@@ -103,7 +103,7 @@ describe.skipIf(!hasChromium)('the comments of an article in Chromium', () => {
     await app.shot('comments-reply');
   });
 
-  it('opens the comments page from the badge, ten a page under its featured and hot comments', async () => {
+  it('opens the comments page from the badge, ten a page under its featured and hot comments, and pages at the bottom', async () => {
     const { page } = app;
     await page.locator(`${ARTICLE} #controls #comments`).click();
     await expect.poll(() => rows(page, COMMENTS_PAGE, 'latest').count()).toBe(10);
@@ -112,5 +112,8 @@ describe.skipIf(!hasChromium)('the comments of an article in Chromium', () => {
     expect(await rows(page, COMMENTS_PAGE, 'latest').first().locator('.cm-text').textContent()).toBe('说得对，<b>同意</b>！');
     expect(await page.locator('[data-window="home_Details_Comment"] .std-title').textContent()).toBe('评论列表');
     await app.shot('comments-page');
+    await scrollToEnd(page, COMMENTS_PAGE);
+    await expect.poll(() => rows(page, COMMENTS_PAGE, 'latest').count()).toBe(Math.min(20, article.counts.wordCnt + 1));
+    await app.shot('comments-page2');
   });
 });

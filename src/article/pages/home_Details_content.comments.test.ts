@@ -137,6 +137,15 @@ describe('the comment section of an article', () => {
     expect(m.app.page(FRAME).el('comments')?.hidden).toBe(false);
     expect(latestPages(m.cms.requestsOf('CMS-WORD-0001'))).toEqual([1, 1]);
   });
+
+  it("leaves the writing window's toast up while the first page reloads after a comment", async () => {
+    const m = await open();
+    m.app.page(ROOT).ui.toast({ text: '评论成功!', duration: 1000 });
+    m.app.page(ROOT).channels.publish('newsComment', 'ok');
+    await m.app.settle();
+    expect(latestPages(m.cms.requestsOf('CMS-WORD-0001'))).toEqual([1, 1]);
+    expect(m.app.toast?.text).toBe('评论成功!');
+  });
 });
 
 describe('paging of the latest comments at the bottom edge', () => {
