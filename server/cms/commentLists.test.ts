@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { CmsReply, CmsRequest } from '../../src/lib/cmsWire';
 import { createTestCms, loginToken, type TestCms } from '../../test/cms';
 import type { NewsItem } from '../fixtures';
+import { NEWEST_MOMENT_MS } from '../fixtures/releaseTime';
 import { plantSeeds, seedsOfItem } from './seeds';
 
 let cms: TestCms;
@@ -115,6 +116,15 @@ describe('the comment lists of the stand-in CMS', () => {
       expect(counts.length).toBeLessThanOrEqual(5);
       expect(counts).toEqual([...counts].sort((a, b) => b - a));
       expect(counts.every((n) => n >= 10)).toBe(true);
+    }
+  });
+
+  it("seeds comments between each item's release and the district's newest moment, oldest first", () => {
+    for (const item of [...cms.data.district.byNewsId.values()].filter((i) => i.counts.wordCnt > 0)) {
+      const times = seedsOfItem(cms.data.district, item.newsId).map((c) => Date.parse(c.createdAt));
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+      expect(times[0]).toBeGreaterThanOrEqual(Date.parse(`${item.rlsTime.replace(' ', 'T')}+08:00`));
+      expect(times.at(-1)).toBeLessThanOrEqual(NEWEST_MOMENT_MS);
     }
   });
 

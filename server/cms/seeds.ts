@@ -59,7 +59,7 @@ export function seedsOfItem(district: District, newsId: string): readonly SeedCo
 /**
  * The ids the seeded comments of an item have in the store, in seed order: the item's first
  * comments are its seeded ones (they are planted before anyone can comment), each checked
- * against its seed; null where the store holds something else.
+ * against its seed's text; null where the store holds something else.
  */
 export function seededCommentIds(store: DataStore, district: District, newsId: string): (number | null)[] {
   const seeds = seedsOfItem(district, newsId);
@@ -67,7 +67,7 @@ export function seededCommentIds(store: DataStore, district: District, newsId: s
   const stored = store.comments.on(EntityType.news, newsId);
   return seeds.map((seed, i) => {
     const c = stored[i];
-    return c && c.text === seed.text && c.createdAt === seed.createdAt ? c.id : null;
+    return c && c.text === seed.text ? c.id : null;
   });
 }
 
