@@ -45,10 +45,16 @@ export function pagedComments(total: number, fields: (n: number) => Record<strin
   };
 }
 
-/** The scroll area reaches its end (from the top, so that the arrival counts anew). */
-export function bottomEdge(app: TestApp, at: PageAddress): void {
+/** The scroll area reaches its end (from the top, so that the arrival counts anew), and what follows settles. */
+export async function bottomEdge(app: TestApp, at: PageAddress): Promise<void> {
   app.scroll(at, 0);
   app.scroll(at, 'end');
+  await app.settle();
+}
+
+/** The reply to a praise: `dispose.status` and the per-entity `status`. */
+export function praiseReply(status: string, dispose = '000', msg = ''): CmsReply {
+  return { dispose: { status: dispose, msg }, info: { entity: [{ status, oprTypeId: '17' }] } };
 }
 
 /** The `pageNo` of each latest-list request, in order. */

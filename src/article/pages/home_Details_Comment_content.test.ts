@@ -15,6 +15,7 @@ import {
   commentRow,
   latestPages,
   pagedComments,
+  praiseReply,
 } from '../../../test/article/commentTesting';
 
 const ROOT = 'comments_test_root';
@@ -77,15 +78,8 @@ async function open(options: OpenOptions = {}): Promise<Mounted> {
 }
 
 const latestRows = (m: Mounted) => blockRows(m.app, FRAME, 'latest');
-const pull = async (m: Mounted) => {
-  bottomEdge(m.app, FRAME);
-  await m.app.settle();
-};
+const pull = (m: Mounted) => bottomEdge(m.app, FRAME);
 const texts = (m: Mounted) => m.app.toasts.filter((t) => t.kind === 0).map((t) => t.text);
-const entityReply = (status: string): CmsReply => ({
-  dispose: { status: '000', msg: '' },
-  info: { entity: [{ status, oprTypeId: '17' }] },
-});
 const stored = (m: Mounted, keys: string[]) => Object.fromEntries(keys.map((k) => [k, m.app.store.get(k)]));
 
 describe('the comments page window', () => {
@@ -204,7 +198,7 @@ describe('the comments of the comments page', () => {
 describe('praise on the comments page', () => {
   it('counts a praise in the latest block by wordId and objectId and asks for featured and hot again, sending no device id', async () => {
     const latest = commentReply([commentRow(1), commentRow(2), commentRow(3, { wordId: 'w1', objectId: 'other' })], 3);
-    const m = await open({ latest, featured: [commentRow(1, { prseCnt: 150 })], praise: entityReply('000') });
+    const m = await open({ latest, featured: [commentRow(1, { prseCnt: 150 })], praise: praiseReply('000') });
     m.app.find(FRAME, '#featured .cm-praise').click();
     await m.app.settle();
     const [sent] = m.cms.requestsOf('CMS-WORD-0002');
@@ -218,7 +212,7 @@ describe('praise on the comments page', () => {
   });
 
   it('says 你已经点过赞了 to a second praise, changing nothing', async () => {
-    const m = await open({ praise: entityReply('001') });
+    const m = await open({ praise: praiseReply('001') });
     m.app.find(FRAME, '#latest .cm-praise').click();
     await m.app.settle();
     expect(m.app.toasts.at(-1)).toMatchObject({ kind: 0, position: 5, text: '你已经点过赞了', duration: 1500 });

@@ -13,6 +13,7 @@ import {
   commentRow,
   latestPages,
   pagedComments,
+  praiseReply,
 } from '../../../test/article/commentTesting';
 
 let mounted: ArticleApp | undefined;
@@ -54,14 +55,7 @@ async function open(options: OpenOptions = {}): Promise<ArticleApp> {
 
 const bodies = (m: ArticleApp, ifno: string) => m.cms.requestsOf(ifno).map((r) => r.body as CmsRequest);
 const latestRows = (m: ArticleApp) => blockRows(m.app, FRAME, 'latest');
-const pull = async (m: ArticleApp) => {
-  bottomEdge(m.app, FRAME);
-  await m.app.settle();
-};
-const entityReply = (status: string, dispose = '000', msg = ''): CmsReply => ({
-  dispose: { status: dispose, msg },
-  info: { entity: [{ status, oprTypeId: '17' }] },
-});
+const pull = (m: ArticleApp) => bottomEdge(m.app, FRAME);
 
 describe('the comment section of an article', () => {
   it('asks for the latest page, the featured and the hot comments at once, and shows the blocks in that order', async () => {
@@ -217,7 +211,7 @@ describe('paging of the latest comments at the bottom edge', () => {
   });
 
   it('draws only the newest reply of featured and hot when two loads overlap', async () => {
-    const m = await open({ featured: [commentRow(1)], praise: entityReply('000') });
+    const m = await open({ featured: [commentRow(1)], praise: praiseReply('000') });
     m.gate.hold((b) => b.ifno === 'CMS-WORD-0003');
     m.app.find(FRAME, '#latest .cm-praise').click();
     await m.app.settle();
@@ -243,7 +237,7 @@ describe('praise in the comment section', () => {
   it('sends the like-a-comment form of a guest: the text and name escaped, "游客", device id "111"', async () => {
     const m = await open({
       latest: commentReply([commentRow(1, { content: '好 A' })], 1),
-      praise: entityReply('000'),
+      praise: praiseReply('000'),
       store: { newsTypeId: 'E1' },
     });
     await tapPraise(m);
@@ -270,7 +264,7 @@ describe('praise in the comment section', () => {
   });
 
   it('names a logged-in user by the stored nickname, and sends the article praise with "111" too', async () => {
-    const m = await open({ praise: entityReply('000'), store: { loginState: 'yes', token: 't1', nickname: '小林' } });
+    const m = await open({ praise: praiseReply('000'), store: { loginState: 'yes', token: 't1', nickname: '小林' } });
     await tapPraise(m);
     expect((praiseOf(m, 'CMS-WORD-0002')[0]?.body as { content: { entity: { nickname: string }[] } }).content.entity[0]?.nickname).toBe(
       '%u5C0F%u6797',
@@ -289,9 +283,9 @@ describe('praise in the comment section', () => {
 
   type Outcome = { toast?: [string, number]; reloads: boolean };
   it.each<[string, CmsReply | 'timeout', Outcome]>([
-    ['"000"', entityReply('000'), { reloads: true }],
-    ['"001"', entityReply('001'), { toast: ['您已经点过赞了', 1500], reloads: false }],
-    ['"002" with info.entity', entityReply('002', '000', '评论不存在'), { toast: ['评论不存在', 2000], reloads: false }],
+    ['"000"', praiseReply('000'), { reloads: true }],
+    ['"001"', praiseReply('001'), { toast: ['您已经点过赞了', 1500], reloads: false }],
+    ['"002" with info.entity', praiseReply('002', '000', '评论不存在'), { toast: ['评论不存在', 2000], reloads: false }],
     ['"002" without info.entity', { dispose: { status: '002', msg: '操作太频繁' } }, { toast: ['操作太频繁', 2000], reloads: false }],
     ['a reply without a status', { dispose: { status: '', msg: 'x' }, info: { entity: [{ status: '000' }] } }, { reloads: false }],
     ['no reply in 30 s', 'timeout', { reloads: false }],
@@ -310,8 +304,8 @@ describe('praise in the comment section', () => {
   });
 
   it.each<[string, CmsReply | 'timeout', { count: string; icon: string; published: boolean; toast?: string }]>([
-    ['"000"', entityReply('000'), { count: '8', icon: 'images/praise2.png', published: true }],
-    ['"001"', entityReply('001'), { count: '7', icon: 'images/praise.png', published: false, toast: '您已经点过赞了' }],
+    ['"000"', praiseReply('000'), { count: '8', icon: 'images/praise2.png', published: true }],
+    ['"001"', praiseReply('001'), { count: '7', icon: 'images/praise.png', published: false, toast: '您已经点过赞了' }],
     [
       '"002" without info.entity',
       { dispose: { status: '002', msg: '已下线' } },
@@ -333,7 +327,7 @@ describe('praise in the comment section', () => {
   });
 
   it('takes a second tap on the same comment only once the first praise has come back', async () => {
-    const m = await open({ praise: entityReply('001') });
+    const m = await open({ praise: praiseReply('001') });
     m.gate.hold((b) => b.ifno === 'CMS-WORD-0002');
     await tapPraise(m);
     await tapPraise(m);
