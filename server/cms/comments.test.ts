@@ -3,6 +3,7 @@ import type { CmsRequest } from '../../src/lib/cmsWire';
 import { createTestCms } from '../../test/cms';
 import { seedAccounts } from '../fixtures';
 import { decodeEscaped } from './comments';
+import { maskLoginName } from '../../src/lib/cmsComment';
 import { liveCounts, type CmsData, type CmsDispatcher } from './index';
 import type { NewsItem } from '../fixtures';
 
@@ -115,7 +116,7 @@ describe('the seeded comments', () => {
     const reply = all.find((c) => c.parentId !== null)!;
     const parent = fresh.data.store.comments.byId(reply.parentId!)!;
     expect(reply).toMatchObject({ rcvUserId: parent.userId, quotedText: parent.text });
-    const names = seedAccounts().map((a) => a.nickname || a.loginName);
+    const names = seedAccounts().map((a) => a.nickname || maskLoginName(a.loginName));
     expect(names).toContain(reply.rcvNickname);
     expect(liveCounts(fresh.data, headlines[0]!).wordCnt).toBe(headlines[0]!.counts.wordCnt);
   });

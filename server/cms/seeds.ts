@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import { hashPassword, type DataStore, type StoredPassword } from '../db';
+import { EntityType } from '../../src/lib/cmsWire';
+import { maskLoginName } from '../../src/lib/cmsComment';
 import {
   seedAccounts,
   seedActivityComments,
@@ -44,6 +46,39 @@ function commentsOf(district: District): SeedComment[] {
   return comments;
 }
 
+/** The seeded comments of each item, in the order they were planted, by seed. */
+const byItemBySeed = new Map<number, Map<string, SeedComment[]>>();
+
+/** The seeded comments of the news item `newsId`, oldest first. */
+export function seedsOfItem(district: District, newsId: string): readonly SeedComment[] {
+  let byItem = byItemBySeed.get(district.seed);
+  if (!byItem) {
+    byItem = new Map();
+    for (const c of commentsOf(district)) {
+      const list = byItem.get(c.enttId);
+      if (list) list.push(c);
+      else byItem.set(c.enttId, [c]);
+    }
+    byItemBySeed.set(district.seed, byItem);
+  }
+  return byItem.get(newsId) ?? [];
+}
+
+/**
+ * The ids the seeded comments of an item have in the store, in seed order: the item's first
+ * comments are its seeded ones (they are planted before anyone can comment), each checked
+ * against its seed's text; null where the store holds something else.
+ */
+export function seededCommentIds(store: DataStore, district: District, newsId: string): (number | null)[] {
+  const seeds = seedsOfItem(district, newsId);
+  if (seeds.length === 0) return [];
+  const stored = store.comments.on(EntityType.news, newsId);
+  return seeds.map((seed, i) => {
+    const c = stored[i];
+    return c && c.text === seed.text ? c.id : null;
+  });
+}
+
 /**
  * Plants seeded comments, each entity's in a row, replies naming the comment and the author they
  * answer. The seeded comments make up the generated `wordCnt` of each entity: they add nothing
@@ -66,7 +101,8 @@ function plantComments(store: DataStore, comments: readonly SeedComment[]): void
       userId: author?.id ?? null,
       parentId: parent?.id ?? null,
       rcvUserId: parent?.author?.id ?? null,
-      rcvNickname: parent?.author ? parent.author.nickname || parent.author.loginName : '',
+      // the name the replier saw on the comment: never a whole phone number
+      rcvNickname: parent?.author ? parent.author.nickname || maskLoginName(parent.author.loginName) : '',
       quotedText: c.replyTo === null ? '' : (texts[c.replyTo] ?? ''),
       text: c.text,
       createdAt: c.createdAt,
@@ -96,6 +132,19 @@ const STEPS: readonly SeedStep[] = [
   { key: 'seeded.comments', plant: (store, district) => plantComments(store, commentsOf(district)) },
   { key: 'seeded.activityComments', plant: (store, district) => plantComments(store, seedActivityComments(district)) },
   { key: 'seeded.sightComments', plant: (store, district) => plantComments(store, seedSightComments(district)) },
+  {
+    // A comment's praise count is kept among the counters, under entity type "15" and its id.
+    key: 'seeded.commentPraises',
+    plant(store, district) {
+      for (const newsId of district.byNewsId.keys()) {
+        const seeds = seedsOfItem(district, newsId);
+        seededCommentIds(store, district, newsId).forEach((id, i) => {
+          const praises = seeds[i]?.praises ?? 0;
+          if (id !== null && praises > 0) store.counts.add(EntityType.comment, String(id), { praises });
+        });
+      }
+    },
+  },
 ];
 
 /**

@@ -5,4 +5,6 @@ export const articlePages = {
   home_Details: () => import('./pages/home_Details'),
   home_Details_content: () => import('./pages/home_Details_content'),
   home_Comment: () => import('./pages/home_Comment'),
+  home_Details_Comment: () => import('./pages/home_Details_Comment'),
+  home_Details_Comment_content: () => import('./pages/home_Details_Comment_content'),
 } satisfies PageTable;

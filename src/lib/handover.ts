@@ -20,6 +20,8 @@ export const HandoverKey = {
   // the article
   /** `NewsKey` of the article the article window shows; written by `openArticle`. */
   homeDetails: 'homeDetails',
+  /** `NewsKey` of the article the second article window shows; its comments page reads it. */
+  homeDetails1: 'homeDetails1',
   /**
    * Origin of the article: the `NewsClass` of the list or the `AdvertClass` of the slide it was
    * opened from; the article sends it back with its comment and praise requests.
@@ -93,6 +95,7 @@ export type HandoverKey = (typeof HandoverKey)[keyof typeof HandoverKey];
 /** The values of the keys that hold more than any text. */
 interface HandoverValues {
   [HandoverKey.homeDetails]: NewsKey;
+  [HandoverKey.homeDetails1]: NewsKey;
   [HandoverKey.newsTypeId]: NewsClass | AdvertClass;
 }
 

@@ -150,3 +150,20 @@ export {
   type CmsObject,
   type SightListQuery,
 } from './sight';
+export {
+  readComment,
+  replyComments,
+  praiseCount,
+  maskLoginName,
+  commentAuthorName,
+  relatedEntity,
+  commentListRequest,
+  featuredCommentsRequest,
+  hotCommentsRequest,
+  likeCommentForm,
+  likeRequest,
+  GUEST_NAME,
+  type CmsComment,
+  type CmsRelatedEntity,
+  type LikeCommentForm,
+} from './cmsComment';

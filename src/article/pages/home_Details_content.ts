@@ -3,7 +3,7 @@ import { definePage, ToastKind, ToastPosition, VideoMode, type CallValue } from 
 import { AppChannel } from '../../lib/appChannel';
 import { postCms } from '../../lib/cms';
 import { newsDetailRequest, relatedNewsRequest } from '../../lib/cmsRequest';
-import { DisposeStatus, isRecord } from '../../lib/cmsWire';
+import { DisposeStatus, EntityType, isRecord } from '../../lib/cmsWire';
 import { cssUrl } from '../../lib/cssUrl';
 import { UnixToDate } from '../../lib/dates';
 import { HandoverKey, readHandover } from '../../lib/handover';
@@ -17,7 +17,8 @@ import { newsSharePath, pickShareTarget } from '../../lib/share/newsShare';
 import { ShareHandoverKey } from '../../lib/share/shareHandover';
 import { ArticlePicture } from '../articlePictures';
 import { ArticleWindowCall, DETAIL_LINK_KEY } from '../articleWindowCalls';
-import { CommentHandoverKey } from '../commentHandover';
+import { CommentHandoverKey, DetailType } from '../commentHandover';
+import { CommentPage, CommentPicture, commentSectionStyles, createCommentSection, type CommentTarget } from '../commentSection';
 import { articleVideo, readDetailReply, type NewsDetail } from '../newsDetail';
 
 /** How long a refusal's message stays, in ms. */
@@ -54,7 +55,7 @@ const styles = `
  */
 export default definePage({
   name: 'home_Details_content',
-  styles,
+  styles: [styles, commentSectionStyles],
   markup: () =>
     html`<article id="article" class="article" hidden>
       <header class="head">
@@ -85,6 +86,21 @@ export default definePage({
     const key = newsKey(ids);
     let newsTag: unknown[] = [];
     let videoAddress = '';
+    /** What a reply from the comment section is written on: the item drawn. */
+    let target: CommentTarget | null = null;
+
+    const comments = createCommentSection(p, CommentPage.article, {
+      entity: { enttTypeId: EntityType.news, enttId: ids.newsId },
+      articleId: ids.newsId,
+      blocks: { featured: p.el('featured'), hot: p.el('hot'), latest: p.el('latest') },
+      target: () => target,
+      onArticlePraised: () => {
+        const count = p.el('praise-count');
+        if (count) count.textContent = String((Number.parseInt(count.textContent ?? '', 10) || 0) + 1);
+        const icon = p.el<HTMLImageElement>('praise-icon');
+        if (icon) icon.src = CommentPicture.praised;
+      },
+    });
 
     const share = newsSharePath(p);
     p.plugins.qq?.onShare(share.cbShareQQ_qq);
@@ -137,6 +153,7 @@ export default definePage({
       newsTag = detail.newsTag;
       setLocVal(p.store, CommentHandoverKey.newsIds, detail.newsId);
       setLocVal(p.store, CommentHandoverKey.zxBT, detail.newsTtl);
+      target = { detailType: DetailType.article, keys: CommentHandoverKey, newsIds: detail.newsId, zxBT: detail.newsTtl };
       setLocVal(p.store, ShareHandoverKey.id, key);
       setLocVal(p.store, ShareHandoverKey.title, detail.newsTtl);
       setLocVal(p.store, ShareHandoverKey.summary, detail.newsTtl);
@@ -154,8 +171,8 @@ export default definePage({
       if (source) source.textContent = detail.rlsChnl;
       const time = p.el('time');
       if (time) time.textContent = UnixToDate(detail.rlsTime, true);
-      const comments = p.el('comments');
-      if (comments) comments.hidden = detail.wordCnt === '0';
+      const section = p.el('comments');
+      if (section) section.hidden = detail.wordCnt === '0';
       p.channels.publish(AppChannel.articleCollected, detail.attnCntMy);
       p.channels.publish(AppChannel.articleCommentCount, detail.wordCnt);
       p.ui.closeToast();
@@ -192,13 +209,18 @@ export default definePage({
       if (videoAddress) p.plugins.video?.open(videoAddress, VideoMode.fullScreen);
     });
 
+    p.listen(p.el('praise'), 'click', () => comments.dianzan('', EntityType.news, '', ''));
+
+    // A comment was posted: the latest comments from their first page, and the section shows.
     p.channels.subscribe(AppChannel.newsComment, (message) => {
       if (message !== 'ok') return;
-      const comments = p.el('comments');
-      if (comments) comments.hidden = false;
+      comments.showComment(1);
+      const section = p.el('comments');
+      if (section) section.hidden = false;
     });
 
     p.calls.expose({
+      ...comments.calls,
       // a share row's action: no control of the article shows one
       share: (target) => pickShareTarget(p, share, target),
       // the jump to the news window's first tab: no control shows it either
@@ -209,5 +231,6 @@ export default definePage({
     });
 
     showdata();
+    comments.start();
   },
 });
