@@ -4,7 +4,7 @@
  * bare root window that records the channel messages the screens publish, each with the session
  * keys as the store held them when it arrived.
  */
-import { fakePlugins, type FakePlugins, type PageTable } from '../../src/platform';
+import { fakePlugins, type FakePlugins, type PageTable, type PluginFactories } from '../../src/platform';
 import { accountPages } from '../../src/account/pageTable';
 import { createTestCms, type TestCms } from '../cms';
 import { switchableFetch, type SwitchableFetch } from '../fetchModes';
@@ -52,9 +52,15 @@ export interface AccountApp {
   sent(ifno: string): unknown[];
 }
 
-export async function mountAccount(
-  options: { store?: Record<string, string>; cms?: TestCms; pages?: PageTable } = {},
-): Promise<AccountApp> {
+export interface AccountOptions {
+  store?: Record<string, string>;
+  cms?: TestCms;
+  pages?: PageTable;
+  /** Replaces some of the fakes' factories (a plug-in that misbehaves). */
+  plugins?: (fakes: FakePlugins) => PluginFactories;
+}
+
+export async function mountAccount(options: AccountOptions = {}): Promise<AccountApp> {
   const cms = options.cms ?? createTestCms();
   const gate = gatedFetch(cms.fetch);
   const net = switchableFetch(gate.fetch);
@@ -79,7 +85,7 @@ export async function mountAccount(
     start: ACCOUNT_ROOT,
     fetch: net.fetch,
     store: recordingStore(options.store ?? {}, writes),
-    plugins: fakes.factories,
+    plugins: { ...fakes.factories, ...options.plugins?.(fakes) },
   });
   return {
     app,
