@@ -1,13 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountAccount, type AccountApp } from '../../test/account/accountWindows';
+import { describe, expect, it, vi } from 'vitest';
+import { accountTests, type AccountApp } from '../../test/account/accountWindows';
 
-let m: AccountApp | undefined;
-afterEach(() => {
-  m?.app.destroy();
-  m = undefined;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+const accounts = accountTests();
 
 const FLOWS = [
   { flow: 'registration', window: 'zc', button: '#sendcode', end: '发送验证码' },
@@ -18,13 +12,13 @@ describe.each(FLOWS)('the count-down of the $flow code button', ({ window, butto
   async function started(): Promise<AccountApp> {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    m = await mountAccount();
-    await m.open(window);
-    const frame = m.frame(window);
-    m.app.type(frame, '#phone', window === 'zc' ? '13912345678' : '13800000001');
-    m.app.tap(frame, button);
-    await m.app.settle();
-    return m;
+    const a = await accounts.mount();
+    await a.open(window);
+    const frame = a.frame(window);
+    a.app.type(frame, '#phone', window === 'zc' ? '13912345678' : '13800000001');
+    a.app.tap(frame, button);
+    await a.app.settle();
+    return a;
   }
 
   it.each([

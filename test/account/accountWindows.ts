@@ -6,7 +6,8 @@
  */
 import { fakePlugins, type FakePlugins, type PageTable, type PluginFactories } from '../../src/platform';
 import { accountPages } from '../../src/account/pageTable';
-import { createTestCms, type TestCms } from '../cms';
+import { afterEach, vi } from 'vitest';
+import { createTestCms, loginToken, type TestCms } from '../cms';
 import { switchableFetch, type SwitchableFetch } from '../fetchModes';
 import { recordingStore } from '../news/frameTesting';
 import { gatedFetch, type GatedFetch } from '../news/newsTesting';
@@ -108,4 +109,47 @@ export async function mountAccount(options: AccountOptions = {}): Promise<Accoun
 /** A logged-in session of a seed account, as the store holds it after its login. */
 export function loggedIn(token: string, extra: Record<string, string> = {}): Record<string, string> {
   return { loginState: 'yes', token, nickname: '热心市民', userIcon: '/sdk00000/public/3.0/files/a101e1c0', ...extra };
+}
+
+/** The seed account the account-change tests log in. */
+export const SEED_PHONE = '13800000001';
+
+/**
+ * Mounts the account screens for the tests of one file, and after each test takes down what it
+ * mounted, its mocks and its fake timers.
+ */
+export function accountTests(): {
+  mount(options?: AccountOptions): Promise<AccountApp>;
+  /**
+   * Mounts with the seed account logged in (its keys with `extra` over them, or `session` in their
+   * place), opens `window` and forgets the writes so far.
+   */
+  openLoggedIn(
+    window: string,
+    options?: AccountOptions & { session?: Record<string, string>; extra?: Record<string, string> },
+  ): Promise<{ a: AccountApp; token: string }>;
+} {
+  let mounted: AccountApp | undefined;
+  afterEach(() => {
+    mounted?.app.destroy();
+    mounted = undefined;
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+  const mount = async (options: AccountOptions = {}): Promise<AccountApp> => {
+    mounted = await mountAccount(options);
+    return mounted;
+  };
+  return {
+    mount,
+    openLoggedIn: async (window, options = {}) => {
+      const a = await mount(options);
+      const token = loginToken(a.cms.data, SEED_PHONE);
+      for (const [key, value] of Object.entries(options.session ?? loggedIn(token, options.extra)))
+        a.app.page(ACCOUNT_ROOT).store.set(key, value);
+      await a.open(window);
+      a.writes.length = 0;
+      return { a, token };
+    },
+  };
 }

@@ -1,6 +1,6 @@
-import { Animation } from '../../platform';
 import { AppChannel } from '../../lib/appChannel';
 import { standardWindow } from '../../lib/standardWindow';
+import { closesOn } from '../closesOn';
 
 /**
  * The head-picture change: header "上传头像" and the picture with its two sources. It stays open
@@ -10,7 +10,5 @@ export default standardWindow({
   name: 'aChangehead',
   title: '上传头像',
   body: 'aChangehead_content',
-  ready: (p) => {
-    p.channels.subscribe(AppChannel.closeChangehead, () => p.windows.close({ animation: Animation.reverse }));
-  },
+  ready: closesOn(AppChannel.closeChangehead),
 });

@@ -1,29 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CmsReply } from '../../lib/cmsWire';
 import { appSettings } from '../../lib/settings';
-import { loginToken } from '../../../test/cms';
-import { ACCOUNT_ROOT, loggedIn, mountAccount, type AccountApp, type AccountOptions } from '../../../test/account/accountWindows';
+import { accountTests, type AccountApp, type AccountOptions } from '../../../test/account/accountWindows';
 
 const HEAD = { window: 'aChangehead', frame: 'content' } as const;
 const APP = 'http://127.0.0.1:8080';
 const SPACE = `${APP}${appSettings().uploadHttp}`;
 const OLD_ICON = `${appSettings().userIconUrl}a101e1c0`;
 
-let m: AccountApp | undefined;
-afterEach(() => {
-  m?.app.destroy();
-  m = undefined;
-});
-
-async function openHead(options: AccountOptions = {}, session?: Record<string, string>): Promise<{ a: AccountApp; token: string }> {
-  m = await mountAccount(options);
-  const token = loginToken(m.cms.data, '13800000001');
-  for (const [key, value] of Object.entries(session ?? loggedIn(token, { userIcon: OLD_ICON })))
-    m.app.page(ACCOUNT_ROOT).store.set(key, value);
-  await m.open('aChangehead');
-  m.writes.length = 0;
-  return { a: m, token };
-}
+const accounts = accountTests();
+const openHead = (options: AccountOptions = {}, session?: Record<string, string>) =>
+  accounts.openLoggedIn('aChangehead', { ...options, extra: { userIcon: OLD_ICON }, ...(session ? { session } : {}) });
 
 /** A file the user space holds, as an upload of the stand-in stored it. */
 const storedFile = (a: AccountApp): string =>

@@ -1,6 +1,6 @@
-import { Animation } from '../../platform';
 import { AppChannel } from '../../lib/appChannel';
 import { standardWindow } from '../../lib/standardWindow';
+import { closesOn } from '../closesOn';
 import { submitIcon } from '../submitIcon';
 
 /** The nickname change: header "设置昵称" whose submit icon runs the form's `changge`; closes on `closeChangeName`. */
@@ -9,7 +9,5 @@ export default standardWindow({
   title: '设置昵称',
   right: submitIcon('changge'),
   body: 'aChangename_content',
-  ready: (p) => {
-    p.channels.subscribe(AppChannel.closeChangeName, () => p.windows.close({ animation: Animation.reverse }));
-  },
+  ready: closesOn(AppChannel.closeChangeName),
 });

@@ -1,24 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CmsReply } from '../../lib/cmsWire';
-import { loginToken } from '../../../test/cms';
-import { ACCOUNT_ROOT, loggedIn, mountAccount, type AccountApp } from '../../../test/account/accountWindows';
+import { ACCOUNT_ROOT, accountTests, type AccountApp } from '../../../test/account/accountWindows';
 
 const NAME = { window: 'aChangename', frame: 'content' } as const;
 
-let m: AccountApp | undefined;
-afterEach(() => {
-  m?.app.destroy();
-  m = undefined;
-});
-
-async function openNickname(): Promise<{ a: AccountApp; token: string }> {
-  m = await mountAccount();
-  const token = loginToken(m.cms.data, '13800000001');
-  for (const [key, value] of Object.entries(loggedIn(token))) m.app.page(ACCOUNT_ROOT).store.set(key, value);
-  await m.open('aChangename');
-  m.writes.length = 0;
-  return { a: m, token };
-}
+const accounts = accountTests();
+const openNickname = () => accounts.openLoggedIn('aChangename');
 
 async function submit(a: AccountApp, name: string): Promise<void> {
   a.app.type(NAME, '#name', name);

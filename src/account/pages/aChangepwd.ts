@@ -1,6 +1,6 @@
-import { Animation } from '../../platform';
 import { AppChannel } from '../../lib/appChannel';
 import { standardWindow } from '../../lib/standardWindow';
+import { closesOn } from '../closesOn';
 import { submitIcon } from '../submitIcon';
 
 /** The password change: header "修改密码" whose submit icon runs the form's `save`; closes on `closeChangepwd`. */
@@ -9,7 +9,5 @@ export default standardWindow({
   title: '修改密码',
   right: submitIcon('save'),
   body: 'aChangepwd_content',
-  ready: (p) => {
-    p.channels.subscribe(AppChannel.closeChangepwd, () => p.windows.close({ animation: Animation.reverse }));
-  },
+  ready: closesOn(AppChannel.closeChangepwd),
 });

@@ -1,25 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CmsReply } from '../../lib/cmsWire';
-import { loginToken } from '../../../test/cms';
-import { ACCOUNT_ROOT, loggedIn, mountAccount, type AccountApp } from '../../../test/account/accountWindows';
+import { accountTests, type AccountApp } from '../../../test/account/accountWindows';
 
 const PWD = { window: 'aChangepwd', frame: 'content' } as const;
 
-let m: AccountApp | undefined;
-afterEach(() => {
-  m?.app.destroy();
-  m = undefined;
-  vi.useRealTimers();
-});
-
-async function openPasswordChange(): Promise<{ a: AccountApp; token: string }> {
-  m = await mountAccount();
-  const token = loginToken(m.cms.data, '13800000001');
-  for (const [key, value] of Object.entries(loggedIn(token))) m.app.page(ACCOUNT_ROOT).store.set(key, value);
-  await m.open('aChangepwd');
-  m.writes.length = 0;
-  return { a: m, token };
-}
+const accounts = accountTests();
+const openPasswordChange = () => accounts.openLoggedIn('aChangepwd');
 
 function fill(a: AccountApp, old: string, password: string, again: string): void {
   a.app.type(PWD, '#old', old);

@@ -7,7 +7,7 @@ import { getToken } from '../../lib/session';
 import { appSettings } from '../../lib/settings';
 import { changePasswordRequest } from '../../lib/userRequests';
 import { clearFields, fieldValue, formStyles, postLock, refusalText, say } from '../accountForm';
-import { passwordLengthFits } from '../phoneChecks';
+import { passwordLengthFits } from '../accountChecks';
 
 /** The window closes this long after a password change, in ms. */
 const CLOSE_AFTER_MS = 1000;

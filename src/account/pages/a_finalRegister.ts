@@ -1,17 +1,13 @@
-import { Animation } from '../../platform';
 import { AppChannel } from '../../lib/appChannel';
-import { standardWindow, type HeaderButton } from '../../lib/standardWindow';
-
-const CLOSE_END: HeaderButton = { label: '关闭', onTap: (_p, chrome) => chrome.leave() };
+import { CLOSE_BUTTON, standardWindow } from '../../lib/standardWindow';
+import { closesOn } from '../closesOn';
 
 /** The other district domain's password step, which no screen opens: a blank title, both header ends close it. */
 export default standardWindow({
   name: 'a_finalRegister',
   title: '',
-  left: { ...CLOSE_END, id: 'nav-left' },
-  right: CLOSE_END,
+  left: { ...CLOSE_BUTTON, id: 'nav-left' },
+  right: CLOSE_BUTTON,
   body: 'a_finalRegister_content',
-  ready: (p) => {
-    p.channels.subscribe(AppChannel.closeRegister, () => p.windows.close({ animation: Animation.reverse }));
-  },
+  ready: closesOn(AppChannel.closeRegister),
 });

@@ -1,19 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appSettings } from '../../lib/settings';
-import { mountAccount, type AccountApp } from '../../../test/account/accountWindows';
+import { accountTests } from '../../../test/account/accountWindows';
 
 const FINAL = { window: 'a_finalRegister', frame: 'content' } as const;
 
-let m: AccountApp | undefined;
-afterEach(() => {
-  m?.app.destroy();
-  m = undefined;
-});
+const accounts = accountTests();
 
 describe('the registration pages no screen opens', () => {
   it('shows the stored phone in the other domain step, runs the three checks, and without an endpoint fails unsent', async () => {
     expect(appSettings().nembrowUrl).toBe('');
-    m = await mountAccount({ store: { phone: '13912345678', code: '123456' } });
+    const m = await accounts.mount({ store: { phone: '13912345678', code: '123456' } });
     await m.open('a_finalRegister');
     const phone = m.app.find<HTMLInputElement>(FINAL, '#phone');
     expect([phone.value, phone.readOnly, phone.placeholder]).toEqual(['13912345678', true, '填写中国大陆手机号码']);
@@ -34,7 +30,7 @@ describe('the registration pages no screen opens', () => {
   });
 
   it('closes the other domain step from either end of its header', async () => {
-    m = await mountAccount();
+    const m = await accounts.mount();
     for (const end of ['#nav-left', '#nav-right']) {
       await m.open('a_finalRegister');
       m.app.tap('a_finalRegister', end);
@@ -44,7 +40,7 @@ describe('the registration pages no screen opens', () => {
   });
 
   it('shows the nickname form, whose 注册 does nothing, and closes from either end', async () => {
-    m = await mountAccount();
+    const m = await accounts.mount();
     await m.open('szmm');
     expect(m.app.find('szmm', '.std-title').textContent).toBe('注册');
     const form = { window: 'szmm', frame: 'content' };

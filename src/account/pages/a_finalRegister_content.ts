@@ -7,7 +7,7 @@ import { appSettings } from '../../lib/settings';
 import { registerRequest } from '../../lib/userRequests';
 import { AccountPicture } from '../accountPictures';
 import { fieldValue, formStyles, postLock, refusalText, say } from '../accountForm';
-import { passwordLengthFits } from '../phoneChecks';
+import { passwordPairRefusal } from '../accountChecks';
 import { readSmsHandover } from '../smsHandover';
 
 /** The district domain and the platform id this step registers with. */
@@ -54,9 +54,8 @@ export default definePage({
       if (lock.busy) return;
       const password = fieldValue(p, 'password');
       const again = fieldValue(p, 'password1');
-      if (password === '' || again === '') return say(p, '请输入完整信息', 2000);
-      if (!passwordLengthFits(password)) return say(p, '请输入6~14位长度密码', 2000);
-      if (password !== again) return say(p, '两次输入的密码不一致', 2000);
+      const refusal = passwordPairRefusal(password, again);
+      if (refusal !== null) return say(p, refusal, 2000);
       say(p, '注册中...');
       lock.run(() => register(password));
     });

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestCms, type TestCms } from '../../../test/cms';
-import { mountAccount, type AccountApp } from '../../../test/account/accountWindows';
+import { accountTests, type AccountApp } from '../../../test/account/accountWindows';
 
 const FINAL = { window: 'a_finalRegister', frame: 'content' } as const;
 const OTHER = 'http://other.example/tandrel/cms';
@@ -10,20 +10,16 @@ beforeAll(() => {
   vi.stubEnv('VITE_OTHER_REGISTER_URL', OTHER);
 });
 
-let m: AccountApp | undefined;
-afterEach(() => {
-  m?.app.destroy();
-  m = undefined;
-});
+const accounts = accountTests();
 
 async function register(cms: TestCms): Promise<AccountApp> {
-  m = await mountAccount({ cms, store: { phone: '13912345678', code: '123456' } });
-  await m.open('a_finalRegister');
-  m.app.type(FINAL, '#password', 'abcdef');
-  m.app.type(FINAL, '#password1', 'abcdef');
-  m.app.tap(FINAL, '#register');
-  await m.app.settle();
-  return m;
+  const a = await accounts.mount({ cms, store: { phone: '13912345678', code: '123456' } });
+  await a.open('a_finalRegister');
+  a.app.type(FINAL, '#password', 'abcdef');
+  a.app.type(FINAL, '#password1', 'abcdef');
+  a.app.tap(FINAL, '#register');
+  await a.app.settle();
+  return a;
 }
 
 describe('the other domain step with its endpoint set', () => {

@@ -6,7 +6,7 @@ import { DisposeStatus } from '../../lib/cmsWire';
 import { appSettings } from '../../lib/settings';
 import { registerRequest } from '../../lib/userRequests';
 import { fieldValue, formStyles, postLock, refusalText, say } from '../accountForm';
-import { passwordLengthFits } from '../phoneChecks';
+import { passwordPairRefusal } from '../accountChecks';
 import { readSmsHandover } from '../smsHandover';
 
 const LOGIN = { name: 'login', page: 'login' } as const;
@@ -48,9 +48,8 @@ export default definePage({
       if (lock.busy) return;
       const password = fieldValue(p, 'newPassword');
       const again = fieldValue(p, 'reNewPassword');
-      if (password === '' || again === '') return say(p, '请输入完整信息', 2000);
-      if (!passwordLengthFits(password)) return say(p, '请输入6~14位长度密码', 2000);
-      if (password !== again) return say(p, '两次输入的密码不一致', 2000);
+      const refusal = passwordPairRefusal(password, again);
+      if (refusal !== null) return say(p, refusal, 2000);
       say(p, '注册中...');
       lock.run(() => register(phone, password, code));
     };

@@ -1,13 +1,10 @@
-import { standardWindow, type HeaderButton } from '../../lib/standardWindow';
+import { CLOSE_BUTTON, standardWindow } from '../../lib/standardWindow';
 
-/** Either end of the header, showing no icon, closes the window. */
-const CLOSE_END: HeaderButton = { label: '关闭', onTap: (_p, chrome) => chrome.leave() };
-
-/** A registration window by nickname and password that no screen opens. */
+/** A registration window by nickname and password that no screen opens; either end of its header (no icon) closes it. */
 export default standardWindow({
   name: 'szmm',
   title: '注册',
-  left: { ...CLOSE_END, id: 'nav-left' },
-  right: CLOSE_END,
+  left: { ...CLOSE_BUTTON, id: 'nav-left' },
+  right: CLOSE_BUTTON,
   body: 'szmm_content',
 });

@@ -5,7 +5,7 @@ import { postCms, CMS_TIMEOUT_MS } from '../../lib/cms';
 import { DisposeStatus } from '../../lib/cmsWire';
 import { resetPasswordRequest } from '../../lib/userRequests';
 import { fieldValue, formStyles, postLock, refusalText, say } from '../accountForm';
-import { passwordLengthFits } from '../phoneChecks';
+import { passwordLengthFits } from '../accountChecks';
 import { readSmsHandover } from '../smsHandover';
 
 /**

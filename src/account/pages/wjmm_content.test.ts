@@ -1,24 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CmsReply } from '../../lib/cmsWire';
-import { ACCOUNT_ROOT, mountAccount, type AccountApp } from '../../../test/account/accountWindows';
+import { ACCOUNT_ROOT, accountTests, type AccountApp } from '../../../test/account/accountWindows';
 
 const WJ = { window: 'wjmm', frame: 'content' } as const;
 const TX = { window: 'txmm', frame: 'content' } as const;
 const PHONE = '13800000001';
 
-let m: AccountApp | undefined;
-afterEach(() => {
-  m?.app.destroy();
-  m = undefined;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+const accounts = accountTests();
 
 async function openReset(store: Record<string, string> = {}): Promise<AccountApp> {
-  m = await mountAccount({ store });
-  await m.open('login');
-  await m.open('wjmm');
-  return m;
+  const a = await accounts.mount({ store });
+  await a.open('login');
+  await a.open('wjmm');
+  return a;
 }
 const resets = (a: AccountApp) => a.sent('CMS-USER-0006');
 const reply = (status: string, msg = ''): CmsReply => ({ dispose: { status, msg } });

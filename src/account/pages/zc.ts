@@ -1,6 +1,7 @@
 import { Animation } from '../../platform';
 import { AppChannel } from '../../lib/appChannel';
 import { standardWindow } from '../../lib/standardWindow';
+import { closesOn } from '../closesOn';
 
 /**
  * The registration's first window: header "注册" and the phone-and-code form. Leaving it closes
@@ -12,7 +13,5 @@ export default standardWindow({
   title: '注册',
   body: 'zc_content',
   onLeave: (p) => p.windows.close({ name: 'login', animation: Animation.reverse }),
-  ready: (p) => {
-    p.channels.subscribe(AppChannel.closezc, () => p.windows.close({ animation: Animation.reverse }));
-  },
+  ready: closesOn(AppChannel.closezc),
 });

@@ -1,26 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CmsReply } from '../../lib/cmsWire';
 import { appSettings } from '../../lib/settings';
-import { ACCOUNT_ROOT, mountAccount, type AccountApp } from '../../../test/account/accountWindows';
+import { ACCOUNT_ROOT, accountTests, type AccountApp } from '../../../test/account/accountWindows';
 
 const ZC = { window: 'zc', frame: 'content' } as const;
 const SET = { window: 'settingpassword', frame: 'content' } as const;
 const NEW_PHONE = '13912345678';
 
-let m: AccountApp | undefined;
-afterEach(() => {
-  m?.app.destroy();
-  m = undefined;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+const accounts = accountTests();
 
 /** The registration opened as the user panel's 注册 does: the login window, then `zc` over it. */
 async function openRegistration(store: Record<string, string> = {}): Promise<AccountApp> {
-  m = await mountAccount({ store });
-  await m.open('login');
-  await m.open('zc');
-  return m;
+  const a = await accounts.mount({ store });
+  await a.open('login');
+  await a.open('zc');
+  return a;
 }
 
 const codeRequests = (a: AccountApp) => a.sent('CMS-USER-0004');

@@ -1,13 +1,13 @@
 import { html } from 'lit-html';
 import { Animation, definePage } from '../../platform';
 import { postCms, CMS_TIMEOUT_MS } from '../../lib/cms';
-import { DisposeStatus } from '../../lib/cmsWire';
 import { appSettings } from '../../lib/settings';
 import { registerRequest } from '../../lib/userRequests';
 import { AccountPicture } from '../accountPictures';
-import { fieldValue, formStyles, refusalText, say } from '../accountForm';
-import { isRegisterMobile } from '../phoneChecks';
-import { CODE_BUTTON_LABEL, smsCountdown } from '../smsCountdown';
+import { fieldValue, formStyles, say } from '../accountForm';
+import { isRegisterMobile } from '../accountChecks';
+import { smsCodeButton, phoneRefusal } from '../smsCodeButton';
+import { CODE_BUTTON_LABEL } from '../smsCountdown';
 import { writeSmsHandover } from '../smsHandover';
 
 const SET_PASSWORD = { name: 'settingpassword', page: 'settingPassword', animation: Animation.fromRight } as const;
@@ -47,55 +47,41 @@ export default definePage({
     </div>`,
   ready(p) {
     const settings = appSettings();
-    const codeButton = p.el<HTMLButtonElement>('sendcode');
     const tick = p.el<HTMLButtonElement>('tick');
-    const setLabel = (label: string): void => {
-      if (codeButton) codeButton.textContent = label;
-    };
-    const countdown = smsCountdown(p, setLabel);
     const ticked = (): boolean => tick?.getAttribute('aria-checked') === 'true';
-
     const is_mobile = (text: string): boolean => isRegisterMobile(text);
-    const countDown = (): void => countdown.start(END_LABEL);
+    const codeButton = smsCodeButton(p, p.el<HTMLButtonElement>('sendcode'), is_mobile, END_LABEL);
 
-    /** Asks the CMS to send a code to `phone`; every reply starts the count-down, a refusal ends it at once. */
+    /** Asks the CMS to send a code to `phone`. */
     const send = (phone: string): void => {
       const request = registerRequest({ dmnId: settings.dmnId, appId: settings.appId }, phone, settings.smsRequestPassword);
-      void postCms(p, request, { timeout: CMS_TIMEOUT_MS }).then((result) => {
-        if (!result.ok) return say(p, 'error', 1500);
-        countDown();
-        const status = result.reply.dispose.status;
-        if (status === DisposeStatus.success) return say(p, '验证码已发送，请稍后', 1500);
-        countdown.stop();
-        setLabel(CODE_BUTTON_LABEL);
-        say(p, status === DisposeStatus.alreadyDone ? '用户已存在' : refusalText(result.reply, '获取失败'), 1500);
-      });
+      void postCms(p, request, { timeout: CMS_TIMEOUT_MS }).then((result) => codeButton.answer(result, '获取失败'));
     };
 
     const sendcode = (): void => {
       const phone = fieldValue(p, 'phone');
-      if (phone === '') return say(p, '请输入电话', 2000);
-      if (!is_mobile(phone)) return say(p, '请输入正确的电话号码', 2000);
-      if (countdown.running) return say(p, '30秒内不能重复点击', 2000);
-      send(phone);
+      if (codeButton.mayAsk(phone)) send(phone);
     };
 
     const next = (): void => {
       const phone = fieldValue(p, 'phone');
       const code = fieldValue(p, 'code');
       if (!ticked()) return say(p, '请勾选同意用户协议', 2000);
-      if (phone === '') return say(p, '请输入电话', 2000);
-      if (!is_mobile(phone)) return say(p, '请输入正确的电话号码', 2000);
-      if (code === '') return say(p, '请输入验证码', 2000);
+      const refusal = phoneRefusal(phone, is_mobile) ?? (code === '' ? '请输入验证码' : null);
+      if (refusal !== null) return say(p, refusal, 2000);
       writeSmsHandover(p.store, { phone, code });
       p.windows.open(SET_PASSWORD);
     };
 
-    p.listen(codeButton, 'click', sendcode);
+    p.listen(p.el('sendcode'), 'click', sendcode);
     p.listen(tick, 'click', () => tick?.setAttribute('aria-checked', ticked() ? 'false' : 'true'));
     p.listen(p.el('protocol'), 'click', () => p.windows.open(AGREEMENT));
     p.listen(p.el('next'), 'click', next);
-    p.calls.expose({ is_mobile: (text) => is_mobile(String(text ?? '')), send: (phone) => send(String(phone ?? '')), countDown });
+    p.calls.expose({
+      is_mobile: (text) => is_mobile(String(text ?? '')),
+      send: (phone) => send(String(phone ?? '')),
+      countDown: codeButton.countDown,
+    });
     p.input.bounce();
   },
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRegisterMobile, isResetMobile, passwordLengthFits } from './phoneChecks';
+import { isRegisterMobile, isResetMobile, passwordLengthFits } from './accountChecks';
 
 describe('the phone patterns of registration and reset', () => {
   it.each([

@@ -21,3 +21,14 @@ export function passwordLengthFits(password: string): boolean {
   const n = [...password].length;
   return n >= PASSWORD_LENGTH.min && n <= PASSWORD_LENGTH.max;
 }
+
+/**
+ * What the registration's password steps say of a password typed twice, checked in this order:
+ * both given, the first 6 to 14 characters long, the two the same. Null when it may be sent.
+ */
+export function passwordPairRefusal(password: string, again: string): string | null {
+  if (password === '' || again === '') return '请输入完整信息';
+  if (!passwordLengthFits(password)) return '请输入6~14位长度密码';
+  if (password !== again) return '两次输入的密码不一致';
+  return null;
+}
