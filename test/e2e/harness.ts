@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { format } from 'node:util';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { readServerConfig, type ServerConfig } from '../../server/config';
 import { startServer, type RunningServer } from '../../server/app';
+import { format } from 'node:util';
 
 const SHOTS = new URL('../../test-output/screenshots/', import.meta.url).pathname;
 
