@@ -30,6 +30,8 @@ export interface UserQueries {
   /** The user when `password` is theirs; null for an unknown login name or a wrong password. */
   checkPassword(loginName: string, password: string): UserRecord | null;
   setPassword(userId: number, password: string): void;
+  /** Changes the shown name or the head picture (a file id); the changed user, null for none. */
+  setProfile(userId: number, change: { nickname: string } | { userIcon: string }): UserRecord | null;
   /** A fresh login token for the user; only its hash is stored. */
   issueToken(userId: number): string;
   /** The user a login token names, or null ("" and unknown tokens name nobody). */
@@ -58,6 +60,8 @@ export function userQueries(db: Database, now: () => Date): UserQueries {
   const selectById = db.prepare(`SELECT ${columns} FROM users WHERE id = ?`);
   const selectByLogin = db.prepare(`SELECT ${columns}, password_hash, password_salt FROM users WHERE login_name = ?`);
   const updatePassword = db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ? AND login_name IS NOT NULL');
+  const updateNickname = db.prepare('UPDATE users SET nickname = ? WHERE id = ?');
+  const updateIcon = db.prepare('UPDATE users SET user_icon = ? WHERE id = ?');
   const insertToken = db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)');
   const selectToken = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').pluck();
 
@@ -87,6 +91,11 @@ export function userQueries(db: Database, now: () => Date): UserQueries {
     setPassword(userId, password) {
       const stored = hashPassword(password);
       updatePassword.run(stored.hash, stored.salt, userId);
+    },
+    setProfile(userId, change) {
+      if ('nickname' in change) updateNickname.run(change.nickname, userId);
+      else updateIcon.run(change.userIcon, userId);
+      return toRecord(selectById.get(userId) as UserRow | undefined);
     },
     issueToken(userId) {
       const token = randomBytes(24).toString('hex');

@@ -29,6 +29,22 @@ export const AppChannel = {
   changehead: 'changehead',
   /** The nickname changed (the stored `nickname`). */
   changename: 'changename',
+  /** The nickname changed: the profile page reads the stored `nickname` again. */
+  yf_nikeName: 'yf_nikeName',
+
+  // the account windows, each closed on a channel named after it
+  /** Closes both registration windows (`zc`, `settingpassword`); payload the phone number. */
+  closezc: 'closezc',
+  /** Closes both password-reset windows (`wjmm`, `txmm`). */
+  closeWJ: 'closeWJ',
+  /** Closes the password-change window. */
+  closeChangepwd: 'closeChangepwd',
+  /** Closes the nickname window. */
+  closeChangeName: 'closeChangeName',
+  /** Closes the head-picture window (nothing publishes it). */
+  closeChangehead: 'closeChangehead',
+  /** Closes the other domain's password step. */
+  closeRegister: 'closeRegister',
 
   // the article to the news lists
   /** Payload a `newsId`: the item was praised. */

@@ -48,6 +48,7 @@ function buildEnv() {
     VITE_SITE_WEIBO: import.meta.env.VITE_SITE_WEIBO,
     VITE_SITE_WEIBO_MOBILE: import.meta.env.VITE_SITE_WEIBO_MOBILE,
     VITE_SMS_REQUEST_PASSWORD: import.meta.env.VITE_SMS_REQUEST_PASSWORD,
+    VITE_OTHER_REGISTER_URL: import.meta.env.VITE_OTHER_REGISTER_URL,
     VITE_STORE_AUTH_TYPE: import.meta.env.VITE_STORE_AUTH_TYPE,
     VITE_STORE_DOMAIN: import.meta.env.VITE_STORE_DOMAIN,
     VITE_STORE_HOST: import.meta.env.VITE_STORE_HOST,
@@ -176,6 +177,11 @@ export interface Settings {
   routeCity: string;
   /** The placeholder password of the SMS-code request (six digits). */
   smsRequestPassword: string;
+  /**
+   * The CMS endpoint of the other district domain that the second password step registers with;
+   * "" (the default) for none, and that step then fails without sending anything.
+   */
+  nembrowUrl: string;
   /** The traffic service's client tokens, one per link. */
   trafficClient: { trafficViolation: string; jifen: string };
 }
@@ -299,6 +305,7 @@ export function readSettings(env: SettingsEnv): Settings {
     mapCentre: point('VITE_MAP_CENTRE', defaultPosition),
     routeCity: text('VITE_ROUTE_CITY', 'Udrosca'),
     smsRequestPassword: text('VITE_SMS_REQUEST_PASSWORD', '481529'),
+    nembrowUrl: text('VITE_OTHER_REGISTER_URL', ''),
     trafficClient: {
       trafficViolation: text('VITE_TRAFFIC_CLIENT_VIOLATION', 'q7Lr2-Xw9Kd_Fh3Tn8Vb5Ym1Zc6Pa4Gs0Jk7Ue2Wi9O'),
       jifen: text('VITE_TRAFFIC_CLIENT_POINTS', 'M4tB8-nQ1vHc_7eRz3Ks9Dy5Wf2La6Xp0Ug4Ji8Co1N'),

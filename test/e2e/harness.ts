@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { readServerConfig, type ServerConfig } from '../../server/config';
 import { startServer, type RunningServer } from '../../server/app';
+import { format } from 'node:util';
 
 const SHOTS = new URL('../../test-output/screenshots/', import.meta.url).pathname;
 
@@ -38,6 +39,12 @@ export interface AppSession {
   page: Page;
   /** Saves a screenshot of the page under test-output/screenshots/<name>.png once it is still. */
   shot(name: string): Promise<void>;
+  /**
+   * The lines the server has printed on its console (`console.log`) since it started: what a
+   * developer running it would read there, such as the stand-in's SMS codes. The server runs in
+   * this process, so its console is this one's; the lines still go to the console as well.
+   */
+  serverLog(): readonly string[];
   close(): Promise<void>;
 }
 
@@ -47,6 +54,7 @@ export interface AppSession {
  */
 export async function openApp(path = '/', settings: Partial<ServerConfig> = {}): Promise<AppSession> {
   if (!chromiumPath) throw new Error('no Chromium');
+  const log = captureConsole();
   const server = await startServer({ ...readServerConfig({}), port: 0, host: '127.0.0.1', dataDir: null, ...settings });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -78,9 +86,27 @@ export async function openApp(path = '/', settings: Partial<ServerConfig> = {}):
       await stillness(page);
       await page.screenshot({ path: join(SHOTS, `${name}.png`) });
     },
+    serverLog: () => log.lines,
     close: async () => {
       await browser.close();
       await server.close();
+      log.restore();
+    },
+  };
+}
+
+/** Keeps every line printed with `console.log` until `restore`, printing it all the same. */
+function captureConsole(): { lines: string[]; restore(): void } {
+  const lines: string[] = [];
+  const original = console.log;
+  console.log = (...args: unknown[]) => {
+    lines.push(format(...args));
+    original.apply(console, args);
+  };
+  return {
+    lines,
+    restore: () => {
+      console.log = original;
     },
   };
 }
