@@ -1,5 +1,6 @@
 import { CmsInterface, type CmsReply, type CmsRequest } from '../../src/lib/cmsWire';
-import type { CmsObject, CmsSight } from '../../src/lib/sight';
+import type { CmsObject } from '../../src/lib/cmsWire';
+import type { CmsSight } from '../../src/lib/sight';
 import type { Sight } from '../fixtures';
 import { conditionText, readPaging } from './condition';
 import { refuse, success, type CmsHandlers } from './dispatch';

@@ -140,16 +140,7 @@ export { isWebAddress } from './webAddress';
 // the library (the first screen imports this entry).
 export * from './news';
 export { uploadedFileId, type UploadResult } from './uploadResult';
-export {
-  readSight,
-  readSightObject,
-  sightListRequest,
-  sightRequest,
-  SIGHT_PAGE_ROWS,
-  type CmsSight,
-  type CmsObject,
-  type SightListQuery,
-} from './sight';
+export { readSight, readSightObject, sightListRequest, sightRequest, SIGHT_PAGE_ROWS, type CmsSight, type SightListQuery } from './sight';
 export {
   readComment,
   replyComments,

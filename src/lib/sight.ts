@@ -1,16 +1,6 @@
-import { CmsInterface, isRecord, type CmsRequest } from './cmsWire';
+import { CmsInterface, isRecord, type CmsObject, type CmsRequest } from './cmsWire';
 import { cmsRequest } from './cmsRequest';
 import { readAttachment, type CmsAttachment } from './news/newsRecord';
-
-/**
- * `CmsObject`: the CMS's wrapper around one published entity: the publication id, the id of the
- * wrapped entity and the entity record.
- */
-export interface CmsObject<T> {
-  objectId: string;
-  entityId: string;
-  entity: T;
-}
 
 /** `CmsSight`: a scenic sight, the `entity` of the sight lists and the sight detail. Every field is text but the pictures. */
 export interface CmsSight {

@@ -1,7 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import { pictureAddress } from '../lib/news/newsRecord';
 import type { Settings } from '../lib/settings';
-import type { CmsObject, CmsSight } from '../lib/sight';
+import type { CmsObject } from '../lib/cmsWire';
+import type { CmsSight } from '../lib/sight';
 
 /** The picture of a sight that has none. */
 export const NO_SIGHT_PICTURE = 'images/noPic.png';

@@ -63,9 +63,12 @@ describe.skipIf(!hasChromium)('registration and a new head picture in Chromium',
     await page.locator(`${SET} #newPassword`).fill('new_pass1');
     await page.locator(`${SET} #reNewPassword`).fill('new_pass1');
     await app.shot('register-password');
+    await recordToasts(page);
     await page.locator(`${SET} #confirm`).click();
-    await page.getByText('注册成功').waitFor();
+    // the login follows the registration at once, and its toast takes the place of "注册成功"
     await page.getByText('登录成功').waitFor();
+    const seen = await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+    expect(seen.slice(-2)).toEqual(['注册成功', '登录成功']);
     await expect.poll(() => windows(page)).not.toContain('login');
     expect(await windows(page)).not.toContain('zc');
     expect(await page.evaluate(() => localStorage.getItem('lumiva:loginState'))).toBe('yes');

@@ -6,7 +6,8 @@ import { setLocVal } from '../../lib/locVal';
 import { createPagedRequest } from '../../lib/pagedRequest';
 import { BOUNCE_VIEWS } from '../../lib/paging';
 import { appSettings } from '../../lib/settings';
-import { readSightObject, SIGHT_PAGE_ROWS, sightListRequest, type CmsObject, type CmsSight } from '../../lib/sight';
+import type { CmsObject } from '../../lib/cmsWire';
+import { readSightObject, SIGHT_PAGE_ROWS, sightListRequest, type CmsSight } from '../../lib/sight';
 import { Animation, definePage, ToastKind, ToastPosition } from '../../platform';
 import { sightCards, sightCardStyles } from '../sightCards';
 
