@@ -1,6 +1,7 @@
 import { CmsInterface, DisposeStatus, EntityType, OperationType, isRecord, type CmsReply } from '../../src/lib/cmsWire';
 import type { CmsComment, CmsRelatedEntity } from '../../src/lib/cmsComment';
 import type { Actor, CommentRecord } from '../db';
+import { activityById } from '../fixtures';
 import { conditionText } from './condition';
 import { refuse, success, type CmsCallContext, type CmsHandler, type CmsHandlers } from './dispatch';
 import { seededCommentIds, seedsOfItem } from './seeds';
@@ -69,7 +70,9 @@ export function commentHandlers(data: CmsData): CmsHandlers {
 
   /** Whether the CMS knows the entity; items of further kinds join here, one line each. */
   const knownEntity = (enttTypeId: string, enttId: string): boolean =>
-    (enttTypeId === EntityType.news && district.byNewsId.has(enttId)) || (enttTypeId === EntityType.app && enttId === APP_ENTITY_ID);
+    (enttTypeId === EntityType.news && district.byNewsId.has(enttId)) ||
+    (enttTypeId === EntityType.activity && activityById(district.activities, enttId) !== undefined) ||
+    (enttTypeId === EntityType.app && enttId === APP_ENTITY_ID);
 
   /** Who asks: the user the token names, else the guest by the device id the request carried. */
   const actorOf = (call: CmsCallContext): Actor => {
