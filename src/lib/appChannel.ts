@@ -61,5 +61,13 @@ export const AppChannel = {
   refreshcomment: 'refreshcomment',
   /** Closes the feedback windows. */
   closeFeedback: 'closeFeedback',
+
+  // the activities
+  /** A right swipe on the activity hub (and the service lists); payload "". Nothing subscribes it. */
+  closeServices: 'closeServices',
+  /** Vote window to its list frame: "1-open", "1-close" (time filter), "2-open", "2-close" (category filter). */
+  navChange: 'navChange',
+  /** Vote list frame to its window: "" the filter panel closed; "1-" or "2-" and the label chosen. */
+  navChangeCol: 'navChangeCol',
 } as const;
 export type AppChannel = (typeof AppChannel)[keyof typeof AppChannel];
