@@ -5,4 +5,9 @@ export const articlePages = {
   home_Details: () => import('./pages/home_Details'),
   home_Details_content: () => import('./pages/home_Details_content'),
   home_Comment: () => import('./pages/home_Comment'),
+  comList: () => import('./pages/comList'),
+  comListHeader: () => import('./pages/comListHeader'),
+  comList_content: () => import('./pages/comList_content'),
+  a_commentlist: () => import('./pages/a_commentlist'),
+  a_commentlist_content: () => import('./pages/a_commentlist_content'),
 } satisfies PageTable;

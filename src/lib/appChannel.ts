@@ -61,6 +61,8 @@ export const AppChannel = {
   refreshcomment: 'refreshcomment',
   /** Closes the feedback windows. */
   closeFeedback: 'closeFeedback',
+  /** The activity comment window's header frame to its window: back was tapped, the window closes; payload "". */
+  closeHeader: 'closeHeader',
 
   // the activities
   /** A right swipe on the activity hub (and the service lists); payload "". Nothing subscribes it. */
