@@ -1,70 +1,35 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CmsReply } from '../../lib/cmsWire';
-import type { PageContext } from '../../platform';
-import { createTestCms, loginToken, type TestCms } from '../../../test/cms';
-import { commentList, wordIds } from '../../../test/article/commentListTesting';
-import { inlinePages, mountApp, type TestApp } from '../../../test/mount';
-import { gatedFetch, type GatedFetch } from '../../../test/news/newsTesting';
+import { createTestCms, loginToken } from '../../../test/cms';
+import {
+  LIST_ROOT as ROOT,
+  listRows,
+  openCommentList,
+  pagesAsked,
+  pullList,
+  shownIds,
+  testCommentRows,
+  wordIds,
+  type ListApp,
+} from '../../../test/article/commentListTesting';
 import { servicePages } from '../../services/pageTable';
 import { commentListPoster, readListedEntity } from '../entityComments';
 import { articlePages } from '../pageTable';
 
-const ROOT = 'a_commentlist_test_root';
 const WINDOW = 'a_commentlist';
 const LIST = { window: WINDOW, frame: 'content' } as const;
 const BOX = { window: WINDOW, frame: 'travepl' } as const;
-/** 1 December 2026, 12:00 at UTC+8. */
-const NOW = Date.UTC(2026, 11, 1, 4);
-
-interface ListApp {
-  app: TestApp;
-  cms: TestCms;
-  gate: GatedFetch;
-}
-
-let m: ListApp | undefined;
-afterEach(() => {
-  m?.app.destroy();
-  m = undefined;
-  vi.useRealTimers();
-});
 
 /** A sight's list: the sight detail stored "40" and the sight's id. */
 const SIGHT = { enttTypeId: '40', entityId: 'S1', newsId: 'N9' };
 /** A video's list: the video-news detail stored "28"; its item's id and origin are in the store. */
 const VIDEO = { enttTypeId: '28', entityId: 'S1', newsId: 'N9', newsTypeId: 'E1aaaaaaaaaaaaaa' };
 
-async function openWindow(
-  options: {
-    total?: number;
-    fields?: (n: number) => Record<string, unknown>;
-    store?: Record<string, string>;
-    pages?: Record<string, (p: PageContext) => void>;
-  } = {},
-) {
-  const cms = createTestCms();
-  if (options.total !== undefined) cms.override('CMS-WORD-0001', commentList(options.total, options.fields));
-  const gate = gatedFetch(cms.fetch);
-  const app = await mountApp({
-    pages: { ...articlePages, ...servicePages, ...inlinePages({ [ROOT]: () => {}, login: () => {}, ...options.pages }) },
-    start: ROOT,
-    fetch: gate.fetch,
-    store: { ...SIGHT, ...options.store },
-  });
-  app.page(ROOT).windows.open({ name: WINDOW, page: WINDOW, animation: 10 });
-  await app.settle();
-  m = { app, cms, gate };
-  return m;
-}
-
-const rows = (a: ListApp) => [...a.app.page(LIST).root.querySelectorAll<HTMLElement>('.pc-row')];
-const shownIds = (a: ListApp) => rows(a).map((r) => r.dataset.wordId);
-const pagesAsked = (a: ListApp) =>
-  a.cms.requestsOf('CMS-WORD-0001').map((r) => (r.body as { condition: { pageNo: unknown } }).condition.pageNo);
-const pull = async (a: ListApp, edge: 0 | 1) => {
-  a.app.pull(LIST, edge);
-  await a.app.settle();
-};
+const pages = { ...articlePages, ...servicePages };
+const openWindow = (options: Parameters<typeof openCommentList>[2] = {}) =>
+  openCommentList(WINDOW, pages, { ...options, store: { ...SIGHT, ...options.store } });
+const rows = listRows;
+const pull = pullList;
 
 describe('the comment list of sights and videos', () => {
   it.each([
@@ -142,32 +107,16 @@ describe('the comment list of sights and videos', () => {
     expect(shownIds(a)).toEqual(wordIds(1, 20));
   });
 
-  it.each<[string, Record<string, unknown>, string, string]>([
-    ['a nickname', { nickname: '老街坊', userIcon: 'f1' }, '老街坊', '/sdk00000/public/3.0/files/f1'],
-    ['no nickname', { nickname: '', loginName: '13812345678' }, '13812345***', 'images/userIcon.png'],
-    ['neither nickname nor login name', { nickname: '', loginName: '' }, '游客', 'images/userIcon.png'],
-    ['markup in the texts, shown as text', { nickname: '<i>甲</i>', content: '<b>好</b>' }, '<i>甲</i>', 'images/userIcon.png'],
-  ])('draws a row with %s', async (_, fields, name, picture) => {
-    const a = await openWindow({ total: 1, fields: () => fields });
-    const [row] = rows(a);
-    expect(row?.querySelector('.pc-name')?.textContent).toBe(name);
-    expect(row?.querySelector('img')?.getAttribute('src')).toContain(picture);
-    expect(row?.querySelector('.pc-text')?.textContent).toBe(fields.content ?? '评论1');
-    expect(row?.querySelector('b, i')).toBeNull();
-  });
-
-  it.each([
-    ['30 minutes ago', NOW - 30 * 60_000, '30分钟前'],
-    ['2 hours 10 minutes ago', NOW - 130 * 60_000, '2小时前'],
-    ['30 hours ago', NOW - 30 * 3_600_000, '1天前'],
-    ['5 days ago', NOW - 5 * 86_400_000, '2026-11-26'],
-    ['ahead of the clock', NOW + 10 * 60_000, '0分钟前'],
-  ])('writes a comment of %s as %s', async (_, wordTime, text) => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-    const a = await openWindow({ total: 1, fields: () => ({ wordTime }) });
-    expect(a.app.find(LIST, '.pc-time').textContent).toBe(text);
-  });
+  testCommentRows(
+    async (fields, clock) => {
+      if (clock !== undefined) {
+        vi.useFakeTimers();
+        vi.setSystemTime(clock);
+      }
+      return rows(await openWindow({ total: 1, fields: () => fields }))[0];
+    },
+    { names: { noNickname: '13812345***', none: '游客' }, times: ['30分钟前', '2小时前', '1天前', '2026-11-26', '0分钟前'] },
+  );
 });
 
 describe('"写评论" of the comment list', () => {
