@@ -65,6 +65,21 @@ describe('the comment box', () => {
     expect(posts(b)).toHaveLength(0);
   });
 
+  it('shuts on the back key, which then leaves the window beneath as before', async () => {
+    const b = await openBox();
+    b.app.page(ROOT).windows.open({ name: 'beneath', page: ROOT });
+    await b.app.settle();
+    openCommentBox(b.app.page('beneath'), VIDEO, { width: 360, height: 640 });
+    await b.app.settle();
+    b.app.back();
+    await b.app.settle();
+    expect(b.app.frames('beneath')).toEqual([]);
+    expect(b.app.windowNames()).toEqual([ROOT, 'beneath']);
+    b.app.back();
+    await b.app.settle();
+    expect(b.app.windowNames()).toEqual([ROOT]);
+  });
+
   it.each([
     ['its sight', sightCommentEntity('S1'), '{"enttTypeId":"40","enttId":"S1","newsTypeId":"40","rcvUserId":"","content":"T"}'],
     ['a video news item', VIDEO, '{"enttTypeId":"28","enttId":"N9","newsTypeId":"E1aaaaaaaaaaaaaa","rcvUserId":"","content":"T"}'],

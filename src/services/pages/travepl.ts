@@ -30,7 +30,7 @@ const styles = `
  * the entity its opener handed over just before opening it. Only "000" counts as posted: the box
  * says "评论成功", tells the comment lists (`refreshcomment`) and closes half a second later;
  * otherwise it shows the refusal or "评论失败" and stays open with the text. Confirm is locked
- * while a post is out.
+ * while a post is out. Close and the back key shut it without posting.
  */
 export default definePage({
   name: 'travepl',
@@ -96,5 +96,7 @@ function startBox(p: PageContext): void {
   };
 
   p.listen(p.el('close1'), 'click', close);
+  // The back key shuts the box before it leaves the window beneath.
+  p.input.onBack(close);
   p.listen(ok, 'click', send);
 }
