@@ -5,6 +5,7 @@ import { CMS_TIMEOUT_MS, postCms, type CmsResult } from '../lib/cms';
 import {
   commentAuthorName,
   commentListRequest,
+  GUEST_NAME,
   featuredCommentsRequest,
   hotCommentsRequest,
   likeCommentForm,
@@ -15,7 +16,7 @@ import {
   type CmsRelatedEntity,
 } from '../lib/cmsComment';
 import { DisposeStatus, EntityType, entityOpResult, type CmsReply, type CmsRequest } from '../lib/cmsWire';
-import { timePoor, timePoorDateTime } from '../lib/dates';
+import { getDatePoor, timePoor, timePoorDateTime, type NowSource } from '../lib/dates';
 import { HandoverKey, readHandover } from '../lib/handover';
 import { splitNewsKey, type NewsIds } from '../lib/news/newsKey';
 import { isDefine } from '../lib/isDefine';
@@ -532,4 +533,60 @@ export function createCommentSection(p: PageContext, page: CommentPageOptions, c
     },
   };
   return section;
+}
+
+/** The head picture of the plain comment lists for an author without one. */
+export const PLAIN_ROW_NO_HEAD = 'images/userIcon.png';
+
+/**
+ * The name a row of the sight and video comment list shows: the nickname, else the first eight
+ * characters of the login name followed by "***", else "游客".
+ */
+export function listAuthorName(comment: Pick<CmsComment, 'nickname' | 'loginName'>): string {
+  if (comment.nickname !== '') return comment.nickname;
+  return comment.loginName !== '' ? `${comment.loginName.slice(0, 8)}***` : GUEST_NAME;
+}
+
+/** What makes the rows of one plain comment list (no praise, no reply) differ from another's. */
+export interface PlainRowOptions {
+  /** The name a row shows. */
+  shownName: (comment: CmsComment) => string;
+  /** The time a row shows, against the page's clock. */
+  time: (clock: NowSource, time: CmsComment['wordTime']) => string;
+}
+
+/**
+ * The plain comment lists: the activity comment window (the nickname as it comes, the age
+ * rounded up) and the comment list of sights and videos (the name with its fallback, the age).
+ */
+export const PlainCommentRow = {
+  activity: { shownName: (comment) => comment.nickname, time: getDatePoor },
+  entity: { shownName: listAuthorName, time: timePoor },
+} as const satisfies Record<string, PlainRowOptions>;
+
+/** The styles of the plain rows; the page adds them to its own. */
+export const plainCommentStyles = `
+.pc-row{display:flex;gap:.6em;padding:.6em .9em;border-bottom:1px solid #eee}
+.pc-head{flex:none;width:3em;height:3em;border-radius:.3em;object-fit:cover;background:#eee}
+.pc-main{flex:1;min-width:0}
+.pc-line{display:flex;align-items:baseline;justify-content:space-between;gap:.5em}
+.pc-name{font-size:.9em;color:#4a6a9a;word-break:break-all}
+.pc-time{flex:none;font-size:.75em;color:#999}
+.pc-text{margin:.3em 0 0;color:#333;line-height:1.5;white-space:pre-wrap;word-break:break-all;overflow-wrap:anywhere}
+.pc-empty{padding:1em;text-align:center;color:#999}
+`;
+
+/**
+ * One row of a plain comment list: the head picture on the left (the user space's picture, or
+ * the built-in one), the name and the time on one line, the text below; name and text as text.
+ */
+export function plainCommentRow(p: Pick<PageContext, 'time'>, comment: CmsComment, form: PlainRowOptions): TemplateResult {
+  const head = comment.userIcon === '' ? PLAIN_ROW_NO_HEAD : appSettings().userIconUrl + comment.userIcon;
+  return html`<div class="pc-row" data-word-id=${comment.wordId}>
+    <img class="pc-head" src=${head} alt="" />
+    <div class="pc-main">
+      <div class="pc-line"><span class="pc-name">${form.shownName(comment)}</span><span class="pc-time">${form.time(p.time, comment.wordTime)}</span></div>
+      <p class="pc-text">${comment.content}</p>
+    </div>
+  </div>`;
 }

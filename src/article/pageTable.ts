@@ -7,4 +7,9 @@ export const articlePages = {
   home_Comment: () => import('./pages/home_Comment'),
   home_Details_Comment: () => import('./pages/home_Details_Comment'),
   home_Details_Comment_content: () => import('./pages/home_Details_Comment_content'),
+  comList: () => import('./pages/comList'),
+  comListHeader: () => import('./pages/comListHeader'),
+  comList_content: () => import('./pages/comList_content'),
+  a_commentlist: () => import('./pages/a_commentlist'),
+  a_commentlist_content: () => import('./pages/a_commentlist_content'),
 } satisfies PageTable;

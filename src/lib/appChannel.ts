@@ -88,6 +88,8 @@ export const AppChannel = {
   closeServices: 'closeServices',
   /** Asks the online-services window to open an outside page by its key; nothing publishes it. */
   achannel: 'achannel',
+  /** The activity comment window's header frame to its window: back was tapped, the window closes; payload "". */
+  closeHeader: 'closeHeader',
 
   // the activities
   /** Vote window to its list frame: "1-open", "1-close" (time filter), "2-open", "2-close" (category filter). */

@@ -60,6 +60,13 @@ export const HandoverKey = {
   enttTypeId: 'enttTypeId',
   /** `entityId` of the sight shown. */
   entityId: 'entityId',
+  /**
+   * JSON text of the entity the comment box posts on (`CommentBoxHandover`): written by the
+   * window that opens the box just before it opens it.
+   */
+  commentBox: 'commentBox',
+  /** Total of the last comment list that loaded ("listnum"), as the comment lists of sights and videos write it. */
+  listnum: 'listnum',
 
   // the sights
   /** `tourName` of the sight about to open: the title of the sight detail. */

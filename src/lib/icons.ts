@@ -18,6 +18,10 @@ const PATHS = {
   document: 'M6 3.5h8l4 4v13H6zM14 3.5v4h4M9 12h6M9 15.5h6',
   power: 'M12 4v7M7.8 6.8a7 7 0 1 0 8.4 0',
   chevron: 'M9.5 6l6 6-6 6',
+  /** A cross: closes a box. */
+  close: 'M6 6l12 12M18 6L6 18',
+  /** A tick: confirms a box. */
+  check: 'M5 12.5l4.5 4.5L19 7.5',
   /** The chevron pointing left: the back button. */
   back: 'M14.5 6l-6 6 6 6',
   news: 'M4 5h13v14H6a2 2 0 0 1-2-2zM17 9h3v8a2 2 0 0 1-2 2h-1M7 8.5h7M7 12h7M7 15.5h4',

@@ -17,4 +17,5 @@ export const servicePages = {
   viewDescribe_content: () => import('./pages/viewDescribe_content'),
   searchroute: () => import('./pages/searchroute'),
   searchroute_content: () => import('./pages/searchroute_content'),
+  travepl: () => import('./pages/travepl'),
 } satisfies PageTable;

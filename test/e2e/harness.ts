@@ -144,12 +144,16 @@ export async function stillness(page: Page): Promise<void> {
 
 /**
  * Presses a control of the phone screen's strip of device controls (`back`, `suspend`, `推送`, …).
- * Where the app fills the browser the strip is folded into a handle: that opens it first.
+ * Where the app fills the browser the strip is folded into a handle: that opens it first and
+ * folds it again after the press, so that it does not lie over the app's foot.
  */
 export async function pressDeviceControl(page: Page, control: string): Promise<void> {
   const handle = page.locator('.lv-phone-handle');
-  if (await handle.isVisible()) await handle.click();
+  const folded = await handle.isVisible();
+  if (folded) await handle.click();
   await page.locator(`.lv-phone-strip [data-control="${control}"]`).click();
+  const fold = page.locator('.lv-phone-strip [data-control="fold"]');
+  if (folded && (await fold.isVisible())) await fold.click();
 }
 
 /**

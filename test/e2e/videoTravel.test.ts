@@ -2,13 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict } from '../../server/fixtures';
-import { hasChromium, openApp, passFirstStartQuestion, pressDeviceControl, type AppSession } from './harness';
+import { hasChromium, mouseDrag, openApp, passFirstStartQuestion, pressDeviceControl, stillness, type AppSession } from './harness';
 
 const DASHBOARD = '[data-window="main"] [data-frame="content"]';
 const VIDEOS = '[data-window="wonderfulVideo"] [data-frame="content"]';
 const TRAVEL = '[data-window="travelAround"] [data-frame="content"]';
 const DETAIL = '[data-window="travelAroundDetail"] [data-frame="content"]';
 const ROUTE = '[data-window="searchroute"] [data-frame="content"]';
+const COMMENTS = '[data-window="a_commentlist"]';
+const COMMENT_ROWS = `${COMMENTS} [data-frame="content"]`;
+const BOX = `${COMMENTS} [data-frame="travepl"]`;
+const LOGIN_FORM = '[data-window="login"] [data-frame="content"]';
 
 const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 
@@ -63,17 +67,8 @@ describe.skipIf(!hasChromium)('the video channel, the travel window and the rout
     await app.shot('services-sight-detail');
   });
 
-  it('the sight shows its first comments', async (context) => {
+  it('the sight shows its first comments', async () => {
     const { page } = app;
-    const reply = await page.request.post(new URL('/tandrel/cms', app.server.address).href, {
-      data: {
-        ifno: 'CMS-WORD-0001',
-        condition: { dmnId: 'vg', pageNo: '1', rowCnt: '6', rltEntt: [{ enttTypeId: '40', enttId: sight.entityId }] },
-        content: {},
-      },
-    });
-    // The comment list of the CMS comes with the article comments; until then there is nothing to show.
-    if (((await reply.json()) as { dispose?: { status?: string } }).dispose?.status !== '000') context.skip();
     await expect.poll(() => page.locator(`${DETAIL} .comment`).count()).toBe(5);
     expect(await page.locator(`${DETAIL} .more-comments`).textContent()).toBe('查看更多');
     await page.locator(`${DETAIL} .comments`).scrollIntoViewIfNeeded();
@@ -97,5 +92,35 @@ describe.skipIf(!hasChromium)('the video channel, the travel window and the rout
     await pressDeviceControl(page, 'back');
     await expect.poll(() => windows(page)).not.toContain('searchroute');
     await expect.poll(() => view.count()).toBe(0);
+  });
+
+  it('查看更多 pages the sight’s comments; a logged-in user’s comment from the box comes on top', async () => {
+    const { page } = app;
+    await page.locator(`${DETAIL} .more-comments`).click();
+    await expect.poll(() => page.locator(`${COMMENT_ROWS} .pc-row`).count()).toBe(10);
+    await page.locator(`${COMMENT_ROWS} .pc-row`).last().scrollIntoViewIfNeeded();
+    await stillness(page);
+    await mouseDrag(page, page.locator(COMMENT_ROWS), { x: 180, y: 400 }, -220);
+    await expect.poll(() => page.locator(`${COMMENT_ROWS} .pc-row`).count()).toBe(20);
+    await app.shot('services-sight-comments-page2');
+
+    // a guest's 写评论 leads to the login first
+    await page.locator(`${COMMENTS} #pl`).click();
+    await expect.poll(() => windows(page)).toContain('login');
+    await page.locator(`${LOGIN_FORM} #phone`).fill('13800000001');
+    await page.locator(`${LOGIN_FORM} #password`).fill('lumiva01');
+    await page.locator(`${LOGIN_FORM} #loginbtn`).click();
+    await expect.poll(() => windows(page)).not.toContain('login');
+
+    await page.locator(`${COMMENTS} #pl`).click();
+    await page.locator(`${BOX} #text`).fill('景色很美，值得再来');
+    await app.shot('services-sight-comment-box');
+    await page.locator(`${BOX} #ok`).click();
+    await page.getByText('评论成功').waitFor();
+    await expect.poll(() => page.locator(BOX).count()).toBe(0);
+    await expect.poll(() => page.locator(`${COMMENT_ROWS} .pc-text`).first().textContent()).toBe('景色很美，值得再来');
+    const stored = app.server.standins.data!.store.comments.on('40', sight.entityId);
+    expect(stored.at(-1)?.text).toBe('景色很美，值得再来');
+    await app.shot('services-sight-comment-posted');
   });
 });

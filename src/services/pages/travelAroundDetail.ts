@@ -1,12 +1,10 @@
 import { html } from 'lit-html';
+import { openCommentBox, sightCommentEntity } from '../../lib/commentBox';
 import { HandoverKey, readHandover } from '../../lib/handover';
 import { LOGIN_WINDOW } from '../../lib/loginGate';
 import { isLoggedIn } from '../../lib/session';
 import { CLOSE_BUTTON, laidOutHeight, standardWindow } from '../../lib/standardWindow';
-import { ToastKind, ToastPosition, WindowFlag } from '../../platform';
-
-/** The comment box that "写评论" opens over the whole window. */
-export const COMMENT_BOX = { name: 'travepl', page: 'travepl' } as const;
+import { ToastKind, ToastPosition } from '../../platform';
 
 /** The toast of a guest's "写评论", and how long before the login window opens. */
 export const NOT_LOGGED_IN_TOAST = { kind: ToastKind.text, position: ToastPosition.centre, text: '该用户未登陆', duration: 500 } as const;
@@ -22,8 +20,9 @@ const styles = `
 
 /**
  * The sight detail window: the sight's name (handed over under `jdname`) as the title, the detail
- * frame between the header and the footer line "写评论", which opens the comment box for a
- * logged-in user and the login window for a guest. Both header buttons close the window.
+ * frame between the header and the footer line "写评论", which opens the comment box on the
+ * sight (its `entityId`, read when the window opens) for a logged-in user and the login window
+ * for a guest. Both header buttons close the window.
  */
 export default standardWindow({
   name: 'travelAroundDetail',
@@ -34,6 +33,7 @@ export default standardWindow({
   markup: () => html`<footer id="footer" class="footer"><button id="write" type="button" class="write">写评论</button></footer>`,
   ready(p, chrome) {
     chrome.setTitle(readHandover(p.store, HandoverKey.jdname));
+    const sight = sightCommentEntity(readHandover(p.store, HandoverKey.entityId));
     const place = () => {
       const y = chrome.headerHeight();
       const footer = laidOutHeight(p, 'footer', FOOTER_EMS);
@@ -49,7 +49,7 @@ export default standardWindow({
         return;
       }
       const width = Math.round(p.el('header')?.getBoundingClientRect().width ?? 0) || p.measure.width;
-      p.frames.open({ ...COMMENT_BOX, rect: { x: 0, y: 0, w: width, h: p.measure.height }, fontSize: 0, flag: WindowFlag.none });
+      openCommentBox(p, sight, { width, height: p.measure.height });
     });
   },
 });

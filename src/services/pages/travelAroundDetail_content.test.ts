@@ -314,9 +314,13 @@ describe('the footer', () => {
     expect(m.app.frames('travelAroundDetail').map((f) => f.name)).toEqual(['content']);
   });
 
-  it('opens the comment box over the whole window for a logged-in user', async () => {
+  it('opens the comment box over the whole window for a logged-in user, on the sight the window opened with', async () => {
     const m = await openDetail({ store: { loginState: 'yes' } });
+    const sight = m.cms.data.district.sights[0]!;
+    // another screen stores another sight meanwhile: the box still posts on this window's sight
+    m.app.store.set('entityId', 'another-sight');
     m.app.tap('travelAroundDetail', '#write');
+    expect(JSON.parse(m.app.store.get('commentBox') ?? '')).toEqual({ enttTypeId: '40', enttId: sight.entityId, newsTypeId: '40' });
     await m.app.settle();
     expect(m.app.frames('travelAroundDetail').at(-1)).toMatchObject({
       name: 'travepl',
