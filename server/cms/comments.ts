@@ -1,4 +1,5 @@
 import { CmsInterface, EntityType, OperationType, isRecord, type CmsReply } from '../../src/lib/cmsWire';
+import { activityById } from '../fixtures';
 import { refuse, success, type CmsCallContext, type CmsHandler, type CmsHandlers } from './dispatch';
 import { userOf, type CmsData } from './state';
 
@@ -34,7 +35,9 @@ export function commentHandlers(data: CmsData): CmsHandlers {
 
   /** Whether the CMS knows the entity; items of further kinds join here. */
   const knownEntity = (enttTypeId: string, enttId: string): boolean =>
-    (enttTypeId === EntityType.news && district.byNewsId.has(enttId)) || (enttTypeId === EntityType.app && enttId === APP_ENTITY_ID);
+    (enttTypeId === EntityType.news && district.byNewsId.has(enttId)) ||
+    (enttTypeId === EntityType.activity && activityById(district.activities, enttId) !== undefined) ||
+    (enttTypeId === EntityType.app && enttId === APP_ENTITY_ID);
 
   const post = (request: Parameters<CmsHandler>[0], call: CmsCallContext, operations: readonly string[]): CmsReply => {
     const condition = request.condition;

@@ -45,10 +45,12 @@ describe('entity operations of the stand-in CMS', () => {
   });
 
   it('tells praises without a login apart by device, and counts activity praises', () => {
-    expect(entityStatus(cms.handle(praiseRequest('vg', '14', 'ACT1'), call('', '111'))).status).toBe('000');
-    expect(entityStatus(cms.handle(praiseRequest('vg', '14', 'ACT1'), call('', '111'))).status).toBe('001');
-    expect(entityStatus(cms.handle(praiseRequest('vg', '14', 'ACT1'), call('', 'other'))).status).toBe('000');
-    expect(data.store.counts.of('14', 'ACT1').praises).toBe(2);
+    const actvId = data.district.activities[0]!.actvId;
+    expect(entityStatus(cms.handle(praiseRequest('vg', '14', actvId), call('', '111'))).status).toBe('000');
+    expect(entityStatus(cms.handle(praiseRequest('vg', '14', actvId), call('', '111'))).status).toBe('001');
+    expect(entityStatus(cms.handle(praiseRequest('vg', '14', actvId), call('', 'other'))).status).toBe('000');
+    expect(data.store.counts.of('14', actvId).praises).toBe(2);
+    expect(entityStatus(cms.handle(praiseRequest('vg', '14', 'ACT1'), call('', '111'))).status).toBe('002');
   });
 
   it('keeps favourites per login token, newest first, and echoes the operation', () => {

@@ -9,6 +9,7 @@ import {
 } from '../../src/lib/cmsWire';
 import { conditionText } from './condition';
 import { refuse, success, type CmsCallContext, type CmsHandler, type CmsHandlers } from './dispatch';
+import { activityById } from '../fixtures';
 import { newsKey } from './newsWire';
 import { userOf, type CmsData } from './state';
 
@@ -31,6 +32,7 @@ export function entityOpsHandlers(data: CmsData): CmsHandlers {
   const praise = (call: CmsCallContext, userId: number | null, enttTypeId: string, enttId: string): string => {
     if (enttTypeId !== EntityType.news && enttTypeId !== EntityType.activity) return REFUSED;
     if (enttTypeId === EntityType.news && !district.byNewsId.has(enttId)) return REFUSED;
+    if (enttTypeId === EntityType.activity && !activityById(district.activities, enttId)) return REFUSED;
     const actor = userId !== null ? { userId } : { deviceId: call.deviceId };
     if (!store.marks.praise(actor, enttTypeId, enttId)) return ALREADY;
     store.counts.add(enttTypeId, enttId, { praises: 1 });

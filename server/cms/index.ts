@@ -3,6 +3,7 @@ import { newsHandlers } from './news';
 import { entityOpsHandlers } from './entityOps';
 import { userHandlers } from './users';
 import { commentHandlers } from './comments';
+import { activityHandlers } from './activities';
 import type { CmsData } from './state';
 import type { CmsInterfaceCode } from '../../src/lib/cmsWire';
 
@@ -22,7 +23,13 @@ export { newsListForm, MAX_ADVERTS, type NewsListForm } from './news';
 export { absoluteAddress, newsKey, type CmsNewsRow, type CmsNewsDetail, type CmsAttachmentRow } from './newsWire';
 
 /** The handler modules, one per interface area, each giving its handlers by interface code. */
-const AREAS: readonly ((data: CmsData) => CmsHandlers)[] = [newsHandlers, entityOpsHandlers, userHandlers, commentHandlers];
+const AREAS: readonly ((data: CmsData) => CmsHandlers)[] = [
+  newsHandlers,
+  entityOpsHandlers,
+  userHandlers,
+  commentHandlers,
+  activityHandlers,
+];
 
 /** A stand-in CMS over `data`: every area's handlers on one dispatcher, each request one transaction of the store. */
 export function standinCmsOver(data: CmsData): CmsDispatcher {

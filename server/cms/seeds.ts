@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { hashPassword, type DataStore, type StoredPassword } from '../db';
-import { EntityType } from '../../src/lib/cmsWire';
-import { seedAccounts, seedComments, type District, type SeedAccount, type SeedComment } from '../fixtures';
+import { seedAccounts, seedActivityComments, seedComments, type District, type SeedAccount, type SeedComment } from '../fixtures';
 
 /**
  * The seeded accounts' passwords are published in README.md, so a costly hash protects nothing
@@ -25,7 +24,7 @@ function seededPasswords(seed: number, accounts: readonly SeedAccount[]): Stored
   return hashed;
 }
 
-/** The seeded comments by seed: generated once per process. */
+/** The seeded comments of the news by seed: generated once per process. */
 const commentsBySeed = new Map<number, SeedComment[]>();
 
 function commentsOf(district: District): SeedComment[] {
@@ -35,6 +34,39 @@ function commentsOf(district: District): SeedComment[] {
     commentsBySeed.set(district.seed, comments);
   }
   return comments;
+}
+
+/**
+ * Plants seeded comments, each entity's in a row, replies naming the comment and the author they
+ * answer. The seeded comments make up the generated `wordCnt` of each entity: they add nothing
+ * to its counters.
+ */
+function plantComments(store: DataStore, comments: readonly SeedComment[]): void {
+  const accounts = seedAccounts().map((a) => ({ ...a, id: store.users.byLoginName(a.loginName)?.id ?? null }));
+  let entity = '';
+  let ids: number[] = [];
+  let authors: number[] = [];
+  let texts: string[] = [];
+  for (const c of comments) {
+    const key = `${c.enttTypeId}/${c.enttId}`;
+    if (key !== entity) [entity, ids, authors, texts] = [key, [], [], []];
+    const author = accounts[c.author];
+    const parent = c.replyTo === null ? null : { id: ids[c.replyTo] ?? null, author: accounts[authors[c.replyTo] ?? -1] };
+    const id = store.comments.add({
+      enttTypeId: c.enttTypeId,
+      enttId: c.enttId,
+      userId: author?.id ?? null,
+      parentId: parent?.id ?? null,
+      rcvUserId: parent?.author?.id ?? null,
+      rcvNickname: parent?.author ? parent.author.nickname || parent.author.loginName : '',
+      quotedText: c.replyTo === null ? '' : (texts[c.replyTo] ?? ''),
+      text: c.text,
+      createdAt: c.createdAt,
+    });
+    ids.push(id);
+    authors.push(c.author);
+    texts.push(c.text);
+  }
 }
 
 /** One kind of seed data, planted once per data folder and recorded in `meta` under its key. */
@@ -53,36 +85,8 @@ const STEPS: readonly SeedStep[] = [
       accounts.forEach((account, i) => store.users.create({ ...account, password: passwords[i] as StoredPassword }));
     },
   },
-  {
-    key: 'seeded.comments',
-    plant(store, district) {
-      const accounts = seedAccounts().map((a) => ({ ...a, id: store.users.byLoginName(a.loginName)?.id ?? null }));
-      // The seeded comments make up the generated `wordCnt` of each item: they add nothing to its counters.
-      let item = '';
-      let ids: number[] = [];
-      let authors: number[] = [];
-      let texts: string[] = [];
-      for (const c of commentsOf(district)) {
-        if (c.newsId !== item) [item, ids, authors, texts] = [c.newsId, [], [], []];
-        const author = accounts[c.author];
-        const parent = c.replyTo === null ? null : { id: ids[c.replyTo] ?? null, author: accounts[authors[c.replyTo] ?? -1] };
-        const id = store.comments.add({
-          enttTypeId: EntityType.news,
-          enttId: c.newsId,
-          userId: author?.id ?? null,
-          parentId: parent?.id ?? null,
-          rcvUserId: parent?.author?.id ?? null,
-          rcvNickname: parent?.author ? parent.author.nickname || parent.author.loginName : '',
-          quotedText: c.replyTo === null ? '' : (texts[c.replyTo] ?? ''),
-          text: c.text,
-          createdAt: c.createdAt,
-        });
-        ids.push(id);
-        authors.push(c.author);
-        texts.push(c.text);
-      }
-    },
-  },
+  { key: 'seeded.comments', plant: (store, district) => plantComments(store, commentsOf(district)) },
+  { key: 'seeded.activityComments', plant: (store, district) => plantComments(store, seedActivityComments(district)) },
 ];
 
 /**

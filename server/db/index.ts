@@ -6,3 +6,4 @@ export type { MarkQueries, Actor } from './marks';
 export type { CountQueries, AddedCounts } from './counts';
 export type { UploadQueries, UploadRecord, NewUpload } from './uploads';
 export type { CommentQueries, CommentRecord, NewComment } from './comments';
+export type { VoteQueries } from './votes';

@@ -7,6 +7,7 @@ import { markQueries, type MarkQueries } from './marks';
 import { migrate, NewerSchemaError } from './schema';
 import { uploadQueries, type UploadQueries } from './uploads';
 import { userQueries, type UserQueries } from './users';
+import { voteQueries, type VoteQueries } from './votes';
 
 /** The database file in the data folder. */
 export const DATABASE_FILE = 'lumiva.db';
@@ -31,6 +32,7 @@ export interface DataStore {
   readonly counts: CountQueries;
   readonly comments: CommentQueries;
   readonly uploads: UploadQueries;
+  readonly votes: VoteQueries;
   close(): void;
 }
 
@@ -141,6 +143,7 @@ export function openDataStore(options: StoreOptions): DataStore {
     counts: countQueries(sqlite),
     comments: commentQueries(sqlite, now),
     uploads: uploadQueries(sqlite, folder ? join(folder, FILES_FOLDER) : null, now),
+    votes: voteQueries(sqlite, now),
     close: () => sqlite.close(),
   };
 }
