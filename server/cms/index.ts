@@ -4,6 +4,7 @@ import { entityOpsHandlers } from './entityOps';
 import { userHandlers } from './users';
 import { commentHandlers } from './comments';
 import { activityHandlers } from './activities';
+import { lotteryHandlers } from './lotteries';
 import type { CmsData } from './state';
 import type { CmsInterfaceCode } from '../../src/lib/cmsWire';
 
@@ -29,6 +30,7 @@ const AREAS: readonly ((data: CmsData) => CmsHandlers)[] = [
   userHandlers,
   commentHandlers,
   activityHandlers,
+  lotteryHandlers,
 ];
 
 /** A stand-in CMS over `data`: every area's handlers on one dispatcher, each request one transaction of the store. */

@@ -7,3 +7,4 @@ export type { CountQueries, AddedCounts } from './counts';
 export type { UploadQueries, UploadRecord, NewUpload } from './uploads';
 export type { CommentQueries, CommentRecord, NewComment } from './comments';
 export type { VoteQueries } from './votes';
+export { lotteryEntryQueries, type LotteryEntryQueries, type LotteryEntryFields } from './lotteryEntries';
