@@ -76,3 +76,9 @@ export function activityList(total: number, fields: (n: number) => Record<string
 export function sent(cms: TestCms, ifno: string): Array<{ body: CmsRequest; headers: Record<string, string> }> {
   return cms.requestsOf(ifno).map((r) => ({ body: r.body as CmsRequest, headers: r.headers }));
 }
+
+/** A double tap on a window's title. */
+export async function doubleTapTitle(app: TestApp, window: string): Promise<void> {
+  app.find(window, '.std-title').dispatchEvent(new MouseEvent('dblclick', { bubbles: true, composed: true }));
+  await app.settle();
+}

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { UNDEFINED_PAGES } from '../../pages';
-import { activityList, activityRow, mountLotteries, rowsReply, sent, type LotteryApp } from '../../../test/activities/lotteryTesting';
+import {
+  activityList,
+  activityRow,
+  doubleTapTitle,
+  mountLotteries,
+  rowsReply,
+  sent,
+  type LotteryApp,
+} from '../../../test/activities/lotteryTesting';
 import { loginToken } from '../../../test/cms';
 import { HIDDEN_LOTTERY_ID } from '../../../server/fixtures';
 import { lotteryTimeLine } from './home_activity_content';
@@ -176,8 +184,7 @@ describe('the lottery window', () => {
   it('takes the list to its top on a double tap of the title, and closes on back', async () => {
     const { app } = await openList();
     app.scroll(LIST, 900);
-    app.find('home_activity', '.std-title').dispatchEvent(new MouseEvent('dblclick', { bubbles: true, composed: true }));
-    await app.settle();
+    await doubleTapTitle(app, 'home_activity');
     expect(app.body(LIST).scrollTop).toBe(0);
     app.tap('home_activity', '#nav-left');
     await app.settle();

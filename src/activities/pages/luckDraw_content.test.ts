@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountLotteries, sent, type LotteryApp } from '../../../test/activities/lotteryTesting';
+import { doubleTapTitle, mountLotteries, sent, type LotteryApp } from '../../../test/activities/lotteryTesting';
 import { createTestCms, loginToken, type TestCms } from '../../../test/cms';
 import type { SeedActivity } from '../../../server/fixtures';
 import { redemptionText } from './luckDraw_content';
@@ -118,8 +118,7 @@ describe('the lottery detail', () => {
   it('closes on either header control and goes to its top on a double tap of the title', async () => {
     const { app } = await openDetail();
     app.scroll(DETAIL, 500);
-    app.find('luckdraw', '.std-title').dispatchEvent(new MouseEvent('dblclick', { bubbles: true, composed: true }));
-    await app.settle();
+    await doubleTapTitle(app, 'luckdraw');
     expect(app.body(DETAIL).scrollTop).toBe(0);
     app.tap('luckdraw', '#nav-right');
     await app.settle();
