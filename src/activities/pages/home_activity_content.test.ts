@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UNDEFINED_PAGES } from '../../pages';
+import { pages, UNDEFINED_PAGES } from '../../pages';
 import {
   activityList,
   activityRow,
@@ -181,6 +181,31 @@ describe('the controls of a lottery card', () => {
 });
 
 describe('the lottery window', () => {
+  it.each([
+    ['zw', 'home_government'],
+    ['bm', 'home_convenience'],
+    ['qt', 'home_else'],
+  ])('getfooter(%j) opens %s, a page no screen defines, as the placeholder', async (id, name) => {
+    const { app } = await openList();
+    app.page('home_activity').calls.send({ window: 'home_activity' }, 'getfooter', id);
+    await app.settle();
+    expect(app.windows().at(-1)).toMatchObject({ name, page: name, animation: 10 });
+    expect(app.text(name)).toContain('页面不可用');
+    expect(UNDEFINED_PAGES).toContain(name);
+    expect(Object.keys(pages)).not.toContain(name);
+  });
+
+  it('getfooter("hd") brings this window to the front, and an unknown id opens nothing', async () => {
+    const { app, cms } = await openList();
+    const win = app.page('home_activity');
+    win.calls.send({ window: 'home_activity' }, 'getfooter', 'hd');
+    win.calls.send({ window: 'home_activity' }, 'getfooter', 'xx');
+    await app.settle();
+    expect(app.windowNames().filter((n) => n === 'home_activity')).toHaveLength(1);
+    expect(app.windowNames().at(-1)).toBe('home_activity');
+    expect(cms.requestsOf('CMS-ACTV-0001')).toHaveLength(1);
+  });
+
   it('takes the list to its top on a double tap of the title, and closes on back', async () => {
     const { app } = await openList();
     app.scroll(LIST, 900);
@@ -198,15 +223,14 @@ describe('the lottery window', () => {
     win.calls.send({ window: 'home_activity' }, 'sceneChoose');
     await app.settle();
     expect(app.frames('home_activity').map((f) => f.name)).toEqual(expect.arrayContaining(['share_content', 'scene_content']));
-    win.calls.send({ window: 'home_activity' }, 'getfooter', 'zw');
-    await app.settle();
-    expect(app.windows().at(-1)).toMatchObject({ name: 'home_government', page: 'home_government', animation: 10 });
-    expect(app.text('home_government')).toContain('页面不可用');
-    expect(UNDEFINED_PAGES).toContain('home_government');
     app.store.set('actvId', 'act1');
     win.calls.send(LIST, 'actvDianzan', 'act2');
     await app.settle();
     expect(card(app, 'act1').querySelector('.count')?.textContent).toBe('12');
     expect(card(app, 'act2').querySelector('.praise img')?.getAttribute('src')).toBe('image/activity/dogood.png');
+    win.calls.send(LIST, 'opendetail_tour');
+    await app.settle();
+    expect(app.windows().at(-1)).toMatchObject({ name: 'activitytour', page: 'activityTour' });
+    expect(UNDEFINED_PAGES).toEqual(expect.arrayContaining(['scene_content', 'activityTour', 'activityChoice']));
   });
 });

@@ -115,6 +115,23 @@ describe('the lottery detail', () => {
     expect(guest.app.find<HTMLInputElement>(DETAIL, '#phoneNum').value).toBe('');
   });
 
+  it("opens as the lucky-draw advert's window too", async () => {
+    const cms = createTestCms();
+    const lottery = openLottery(cms);
+    m = await mountLotteries({ cms, store: { objectId: lottery.objectId, actvId: lottery.actvId } });
+    await m.open('luckdrawRW', 'luckDraw');
+    expect(m.app.find({ window: 'luckdrawRW', frame: 'content' }, '#content').textContent).toContain('奖品');
+    expect(m.app.find('luckdrawRW', '.std-title').textContent).toBe('抽奖');
+  });
+
+  it('goLink stores the link and its title and opens the link window', async () => {
+    const { app } = await openDetail();
+    app.page(DETAIL).calls.send(DETAIL, 'goLink', 'http://example.test/a', '标题');
+    await app.settle();
+    expect([app.store.get('italyLink'), app.store.get('italyLinkNum')]).toEqual(['http://example.test/a', '标题']);
+    expect(app.windows().at(-1)).toMatchObject({ name: 'italylinks', page: 'italyLinks', animation: 10 });
+  });
+
   it('closes on either header control and goes to its top on a double tap of the title', async () => {
     const { app } = await openDetail();
     app.scroll(DETAIL, 500);

@@ -106,8 +106,11 @@ describe('the activity list with outside detail', () => {
     expect(shown(list.app)).toHaveLength(10);
   });
 
-  it('shows "暂无数据！" for a total of 0, on the first load and after a pull-down', async () => {
-    const list = await openList(({ cms }) => cms.override('CMS-ACTV-0001', activityList(0)));
+  it.each([
+    ['a total of 0', activityList(0)],
+    ['a reply without info or total', { dispose: { status: '000', msg: '' } }],
+  ])('shows "暂无数据！" for %s, on the first load and after a pull-down', async (_case, reply) => {
+    const list = await openList(({ cms }) => cms.override('CMS-ACTV-0001', reply));
     expect(list.app.find(LIST, '#list').textContent?.trim()).toBe('暂无数据！');
     await pull(list.app, 0);
     expect(list.app.find(LIST, '#list').textContent?.trim()).toBe('暂无数据！');
