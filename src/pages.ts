@@ -21,5 +21,20 @@ export const pages: PageTable = {
   ...demoPages,
 };
 
+/**
+ * Pages that code opens by name but that no screen of the app defines (the lottery window's footer
+ * targets, its scene chooser, the activity chooser and tour, the link page of the lottery detail).
+ * They stay out of `pages`, so opening one shows the container's placeholder.
+ */
+export const UNDEFINED_PAGES: readonly string[] = [
+  'home_government',
+  'home_convenience',
+  'home_else',
+  'scene_content',
+  'activityTour',
+  'activityChoice',
+  'italyLinks',
+];
+
 /** The page the app starts on. */
 export const START_PAGE = 'home_drawer_drawer';

@@ -3,6 +3,7 @@ import { CmsInterface, DisposeStatus, EntityType, OperationType, type CmsReply, 
 import { activityById, type SeedActivity } from '../fixtures';
 import { conditionText, readPaging } from './condition';
 import { refuse, success, type CmsCallContext, type CmsHandler, type CmsHandlers } from './dispatch';
+import { lotteryAndOutsideFields } from './lotteries';
 import { userOf, type CmsData } from './state';
 
 /** The reply of a vote that breaks a rule, by rule. */
@@ -47,7 +48,7 @@ export function activityHandlers(data: CmsData, clock: () => number = Date.now):
     };
   };
 
-  const detail = (activity: SeedActivity): CmsActivity => {
+  const detail = (activity: SeedActivity, origin: string): CmsActivity => {
     const votes = store.votes.counts(activity.actvId);
     const items: CmsVoteItem[] = activity.items.map((item) => ({
       itemNo: item.itemNo,
@@ -55,7 +56,14 @@ export function activityHandlers(data: CmsData, clock: () => number = Date.now):
       itemImg: item.itemImg,
       itemVoteCount: item.itemVoteCount + (votes.get(item.itemNo) ?? 0),
     }));
-    return { ...row(activity), actvCtt: activity.actvCtt, isMultiple: activity.isMultiple, maxSelectItem: activity.maxSelectItem, items };
+    return {
+      ...row(activity),
+      actvCtt: activity.actvCtt,
+      isMultiple: activity.isMultiple,
+      maxSelectItem: activity.maxSelectItem,
+      items,
+      ...lotteryAndOutsideFields(activity, origin),
+    };
   };
 
   const listActivities: CmsHandler = (request) => {
@@ -90,13 +98,13 @@ export function activityHandlers(data: CmsData, clock: () => number = Date.now):
     return activity && activity.objectId === conditionText(request.condition, 'objectId') ? activity : null;
   };
 
-  const getActivity: CmsHandler = (request) => {
+  const getActivity: CmsHandler = (request, call: CmsCallContext) => {
     if ('dmnId' in request.condition) {
       const outside = inDistrict(request);
       if (outside) return outside;
     }
     const activity = named(request);
-    return activity ? success(detail(activity)) : refuse('活动不存在');
+    return activity ? success(detail(activity, call.origin)) : refuse('活动不存在');
   };
 
   const voteActivity: CmsHandler = (request, call: CmsCallContext) => {

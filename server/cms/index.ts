@@ -7,6 +7,7 @@ import { surveyHandlers } from './surveys';
 import { opinionHandlers } from './opinions';
 import { activityHandlers } from './activities';
 import { tourHandlers } from './tour';
+import { lotteryHandlers } from './lotteries';
 import type { CmsData } from './state';
 import type { CmsInterfaceCode } from '../../src/lib/cmsWire';
 
@@ -35,6 +36,7 @@ const AREAS: readonly ((data: CmsData) => CmsHandlers)[] = [
   opinionHandlers,
   activityHandlers,
   tourHandlers,
+  lotteryHandlers,
 ];
 
 /** A stand-in CMS over `data`: every area's handlers on one dispatcher, each request one transaction of the store. */

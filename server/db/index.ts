@@ -9,3 +9,4 @@ export type { CommentQueries, CommentRecord, NewComment } from './comments';
 export { surveyAnswerQueries, type SurveyAnswerQueries, type StoredAnswer, type NewSurveyAnswer } from './surveyAnswers';
 export { opinionQueries, type OpinionQueries, type OpinionRecord, type NewOpinion } from './opinions';
 export type { VoteQueries } from './votes';
+export { lotteryEntryQueries, type LotteryEntryQueries, type LotteryEntryFields } from './lotteryEntries';

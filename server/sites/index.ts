@@ -3,6 +3,7 @@ import type { Route } from '../http';
 import { sendText } from '../http';
 import { classifieds } from './classifieds';
 import { daily } from './daily';
+import { events } from './events';
 import { forum } from './forum';
 import { SITE_CSS, sitePage } from './layout';
 import { news } from './news';
@@ -32,6 +33,7 @@ export const SITES: readonly Site[] = [
   traffic,
   bus,
   travel,
+  events,
 ];
 
 export interface SitesOptions {

@@ -16,4 +16,11 @@ export const activityPages = {
   activity_content: () => import('./pages/activity_content'),
   activityDetail: () => import('./pages/activityDetail'),
   activityDetail_content: () => import('./pages/activityDetail_content'),
+  home_activity: () => import('./pages/home_activity'),
+  home_activity_content: () => import('./pages/home_activity_content'),
+  luckDraw: () => import('./pages/luckDraw'),
+  luckDraw_content: () => import('./pages/luckDraw_content'),
+  travelGuide: () => import('./pages/travelGuide'),
+  travelGuide_content: () => import('./pages/travelGuide_content'),
+  travelDetail: () => import('./pages/travelDetail'),
 } satisfies PageTable;

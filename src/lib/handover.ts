@@ -39,6 +39,20 @@ export const HandoverKey = {
   actData: 'actData',
   /** `actvId` of the activity whose comment page opens. */
   actvCommentId: 'actvCommentId',
+  /** `objectId` of the activity whose outside detail opens. */
+  obid: 'obid',
+  /** `actvId` of that activity. */
+  ctid: 'ctid',
+  /** Height in px of the lottery list's filter bar, where its drop-downs open. */
+  cbHeight: 'cbHeight',
+  /** Width in px of the filter bar's first button. */
+  boxWidth: 'boxWidth',
+  /** Which drop-down of the filter bar opened last: "1" or "2". */
+  whichBox: 'whichBox',
+  /** Mobile number the lottery entry form starts with for a logged-in user; nothing writes it. */
+  mobilePhone: 'mobilePhone',
+  /** The total of the last reply of a paged list; several lists write the same slot. */
+  newsnum: 'newsnum',
 
   // questionnaires and opinion topics
   /**
@@ -94,6 +108,9 @@ export const HandoverKey = {
   linkUrl: 'linkUrl',
   /** Key of the news-site page window `newP` shows. */
   newP: 'newP',
+  /** Address and title of the link page window `italylinks` would show. */
+  italyLink: 'italyLink',
+  italyLinkNum: 'italyLinkNum',
   /** Id of the service link window `home_navigation` shows. */
   navigationId: 'navigation_ID',
 } as const;

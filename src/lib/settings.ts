@@ -25,6 +25,7 @@ function buildEnv() {
     VITE_DEFAULT_POSITION: import.meta.env.VITE_DEFAULT_POSITION,
     VITE_DMN_ID: import.meta.env.VITE_DMN_ID,
     VITE_FILE_HOST: import.meta.env.VITE_FILE_HOST,
+    VITE_HIDDEN_ACTIVITY_ID: import.meta.env.VITE_HIDDEN_ACTIVITY_ID,
     VITE_LOG_SERVER: import.meta.env.VITE_LOG_SERVER,
     VITE_MAP_CENTRE: import.meta.env.VITE_MAP_CENTRE,
     VITE_ROUTE_CITY: import.meta.env.VITE_ROUTE_CITY,
@@ -184,6 +185,8 @@ export interface Settings {
   nembrowUrl: string;
   /** The traffic service's client tokens, one per link. */
   trafficClient: { trafficViolation: string; jifen: string };
+  /** `actvId` of the activity the lottery list never shows. */
+  hiddenActivityId: string;
 }
 
 /** Settings as one page sees them: the page-independent ones plus those of its platform. */
@@ -310,6 +313,7 @@ export function readSettings(env: SettingsEnv): Settings {
       trafficViolation: text('VITE_TRAFFIC_CLIENT_VIOLATION', 'q7Lr2-Xw9Kd_Fh3Tn8Vb5Ym1Zc6Pa4Gs0Jk7Ue2Wi9O'),
       jifen: text('VITE_TRAFFIC_CLIENT_POINTS', 'M4tB8-nQ1vHc_7eRz3Ks9Dy5Wf2La6Xp0Ug4Ji8Co1N'),
     },
+    hiddenActivityId: text('VITE_HIDDEN_ACTIVITY_ID', 'E14dbd76f7c46236'),
   };
 }
 
