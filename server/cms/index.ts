@@ -3,6 +3,8 @@ import { newsHandlers } from './news';
 import { entityOpsHandlers } from './entityOps';
 import { userHandlers } from './users';
 import { commentHandlers } from './comments';
+import { surveyHandlers } from './surveys';
+import { opinionHandlers } from './opinions';
 import type { CmsData } from './state';
 import type { CmsInterfaceCode } from '../../src/lib/cmsWire';
 
@@ -22,7 +24,14 @@ export { newsListForm, MAX_ADVERTS, type NewsListForm } from './news';
 export { absoluteAddress, newsKey, type CmsNewsRow, type CmsNewsDetail, type CmsAttachmentRow } from './newsWire';
 
 /** The handler modules, one per interface area, each giving its handlers by interface code. */
-const AREAS: readonly ((data: CmsData) => CmsHandlers)[] = [newsHandlers, entityOpsHandlers, userHandlers, commentHandlers];
+const AREAS: readonly ((data: CmsData) => CmsHandlers)[] = [
+  newsHandlers,
+  entityOpsHandlers,
+  userHandlers,
+  commentHandlers,
+  surveyHandlers,
+  opinionHandlers,
+];
 
 /** A stand-in CMS over `data`: every area's handlers on one dispatcher, each request one transaction of the store. */
 export function standinCmsOver(data: CmsData): CmsDispatcher {

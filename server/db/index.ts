@@ -6,3 +6,5 @@ export type { MarkQueries, Actor } from './marks';
 export type { CountQueries, AddedCounts } from './counts';
 export type { UploadQueries, UploadRecord, NewUpload } from './uploads';
 export type { CommentQueries, CommentRecord, NewComment } from './comments';
+export { surveyAnswerQueries, type SurveyAnswerQueries, type StoredAnswer, type NewSurveyAnswer } from './surveyAnswers';
+export { opinionQueries, type OpinionQueries, type OpinionRecord, type NewOpinion } from './opinions';

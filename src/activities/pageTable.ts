@@ -1,4 +1,13 @@
 import type { PageTable } from '../platform';
 
 /** Activities and participation: page name -> lazily loaded page module (src/activities/pages/<name>.ts). */
-export const activityPages = {} satisfies PageTable;
+export const activityPages = {
+  dcwj: () => import('./pages/dcwj'),
+  dcwj_content: () => import('./pages/dcwj_content'),
+  dcwj_detail: () => import('./pages/dcwj_detail'),
+  dcwj_detail_content: () => import('./pages/dcwj_detail_content'),
+  yjzj_lb: () => import('./pages/yjzj_lb'),
+  yjzj_lb_content: () => import('./pages/yjzj_lb_content'),
+  a_yjfk: () => import('./pages/a_yjfk'),
+  a_yjfk_content: () => import('./pages/a_yjfk_content'),
+} satisfies PageTable;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { inlinePages, mountApp, type TestApp } from '../../test/mount';
 import { fakePlugins, definePage, type FakePlugins, type PageContext } from '../platform';
-import { appCenter, type AppCenter } from './appCenter';
+import { appCenter, emmList, type AppCenter } from './appCenter';
 import { appSettings } from './settings';
 
 let app: TestApp | undefined;
@@ -135,5 +135,18 @@ describe('the older app-store launcher', () => {
     await app.settle();
     expect(app.toasts).toEqual([]);
     expect(fakes.appStore.started).toEqual([]);
+  });
+});
+
+describe('the live launcher asked to log in', () => {
+  it.each([
+    ['without sttset', undefined, 0],
+    ['with sttset', '1', 1],
+  ])('on a platform other than Android %s logs in %i times', async (_what, sttset, logins) => {
+    const fakes = fakePlugins({ isAndroid: false });
+    app = await mountApp({ pages: inlinePages({ launcher: () => {} }), start: 'launcher', phone: 'ios', plugins: fakes.factories });
+    emmList(app.page('launcher')).getlogin(sttset);
+    await app.settle();
+    expect(fakes.appStore.logins).toHaveLength(logins);
   });
 });

@@ -59,7 +59,15 @@ export const AppChannel = {
   refreshCollection: 'refreshCollection',
   /** A comment was posted on a sight or a video: the comment lists reload from page 1. */
   refreshcomment: 'refreshcomment',
-  /** Closes the feedback windows. */
+  /** Closes the feedback windows: the app's feedback and the reply to an opinion topic. */
   closeFeedback: 'closeFeedback',
+  /** Closes the questionnaire form window; nothing publishes it. */
+  dcwjclose: 'dcwjclose',
+
+  // the service windows
+  /** A right swipe on the online-services or local-life tile page; payload "". Nothing subscribes it. */
+  closeServices: 'closeServices',
+  /** Asks the online-services window to open an outside page by its key; nothing publishes it. */
+  achannel: 'achannel',
 } as const;
 export type AppChannel = (typeof AppChannel)[keyof typeof AppChannel];

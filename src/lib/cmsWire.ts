@@ -231,3 +231,74 @@ export function entityOpResult(reply: CmsReply | null | undefined): CmsEntityOpR
     oprTypeId: typeof first.oprTypeId === 'string' ? first.oprTypeId : '',
   };
 }
+
+/** `CmsObject`: the CMS's wrapper around one published entity (opinion topics, scenic sights). */
+export interface CmsObject<E = Record<string, unknown>> {
+  /** The publication id. */
+  objectId: string;
+  /** The id of the wrapped entity. */
+  entityId: string;
+  /** The entity record. */
+  entity: E;
+}
+
+/** `CmsSurveyOption`: one option of a questionnaire's question. */
+export interface CmsSurveyOption {
+  id: string;
+  /** Its label, plain text. */
+  name: string;
+}
+
+/** `CmsSurveyQuestion`: one question of a questionnaire. */
+export interface CmsSurveyQuestion {
+  id: string;
+  /** The question's text, plain text. */
+  timu: string;
+  /** 1: single choice; N > 1: up to N options may be ticked. */
+  count: number;
+  /** The options in display order. */
+  option: CmsSurveyOption[];
+}
+
+/** `CmsSurvey`: one questionnaire, as "CMS-INVT-0001" lists it and "CMS-INVT-0002" gives it whole. */
+export interface CmsSurvey {
+  /** Publication id: names the questionnaire in the submission and in the device's list of submitted ones. */
+  objectId: string;
+  /** Questionnaire id: names it when its questions are fetched and in the submission. */
+  entityId: string;
+  /** Title, plain text. */
+  actvTtl: string;
+  /** Expiry: a text whose first 10 characters are the date "YYYY-MM-DD". */
+  time: string;
+  /** The questions in display order; only in the reply to "CMS-INVT-0002". */
+  problem?: CmsSurveyQuestion[];
+}
+
+/** `CmsSurveyAnswer`: the content of "CMS-INVT-0003". */
+export interface CmsSurveyAnswer {
+  /** The stored login token. */
+  token: string;
+  /** One element per question, in question order, naming the ticked options in display order. */
+  problem: Array<{ id: unknown; option: Array<{ id: string }> }>;
+}
+
+/** `CmsOpinion`: one opinion topic, the `entity` of a `CmsObject`. */
+export interface CmsOpinion {
+  /** Title, plain text. */
+  sugTitle: string;
+  /** The topic's text, markup; in the topic reply ("CMS-SUG-0002") only. */
+  sugContent?: string;
+  /** Expiry in milliseconds since the epoch; in the list ("CMS-SUG-0001") only. */
+  expDate?: number;
+}
+
+/** `CmsOpinionPost`: the content of "CMS-SUG-0003". */
+export interface CmsOpinionPost {
+  /** The reply exactly as typed, at most 300 characters. */
+  reContent: string;
+  /** One entry per stored picture of this reply, in the order the uploads reported success. */
+  attachItems: Array<{ attcId: string }>;
+}
+
+/** The longest opinion reply, in characters. */
+export const MAX_OPINION_LENGTH = 300;

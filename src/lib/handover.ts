@@ -38,6 +38,21 @@ export const HandoverKey = {
   /** `actvId` of the activity whose comment page opens. */
   actvCommentId: 'actvCommentId',
 
+  // questionnaires and opinion topics
+  /**
+   * Whole days since the expiry of the questionnaire or opinion topic about to open, as text
+   * ("" when its date could not be read); greater than 0 means expired. Both lists write it.
+   */
+  isover: 'isover',
+  /** `entityId` of the questionnaire about to open. */
+  dcwjenid: 'dcwjenid',
+  /** `objectId` of the questionnaire about to open. */
+  dcwjobjid: 'dcwjobjid',
+  /** `entityId` of the opinion topic about to open. */
+  yjzjenid: 'yjzjenid',
+  /** `objectId` of the opinion topic about to open. */
+  yjzjobjid: 'yjzjobjid',
+
   // comment lists of sights and videos
   /** `EntityType` code of the entity whose comments the comment list shows. */
   enttTypeId: 'enttTypeId',

@@ -132,7 +132,7 @@ export {
 export { Emitter, type EventMap, type EventHandler } from './emitter';
 export { cssUrl } from './cssUrl';
 export * from './general';
-export { appCenter, type AppCenter, type AppCenterPage } from './appCenter';
+export { appCenter, emmList, LauncherKey, type AppCenter, type AppCenterPage, type EmmList } from './appCenter';
 export { readStoreApps, loggableEntry, type StoreApp } from './storeApp';
 export { isWebAddress } from './webAddress';
 // The sanitiser (lib/sanitize) and the share scripts (lib/share) are imported by path: DOMPurify and

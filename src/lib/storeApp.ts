@@ -16,16 +16,22 @@ export interface StoreApp {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/** The entries of an app-list reply's `appList`; rows that are not records are left out. */
+/**
+ * The entries of an app-list reply's `appList`; rows that are not records, and rows without an
+ * `appId` (which no tile could ask for), are left out.
+ */
 export function readStoreApps(list: unknown): StoreApp[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((entry) => ({
-    appId: text(entry.appId),
-    appKey: text(entry.appKey),
-    name: text(entry.name),
-    iconLoc: text(entry.iconLoc),
-    entry,
-  }));
+  return list
+    .filter(isRecord)
+    .filter((entry) => text(entry.appId) !== '')
+    .map((entry) => ({
+      appId: text(entry.appId),
+      appKey: text(entry.appKey),
+      name: text(entry.name),
+      iconLoc: text(entry.iconLoc),
+      entry,
+    }));
 }
 
 /** An entry as it may go into a log line: without the key the sub-app is started with. */

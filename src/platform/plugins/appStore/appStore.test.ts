@@ -62,7 +62,10 @@ describe('the app store in the browser, against the stand-in', () => {
     store.load(JSON.stringify(water));
     store.load(JSON.stringify(water));
     await until(() => got.load.length === 2);
-    expect(got.load).toEqual([{ status: 2 }, { status: 1 }]);
+    expect(got.load).toEqual([
+      { status: 2, appId: 'sdk81207' },
+      { status: 1, appId: 'sdk81207' },
+    ]);
     expect(got.progress.at(-1)).toBe(100);
     expect(got.progress.length).toBeGreaterThan(3);
     expect([...got.progress].sort((a, b) => a - b)).toEqual(got.progress);
@@ -84,7 +87,11 @@ describe('the app store in the browser, against the stand-in', () => {
     store.load('{"appKey":"k"}');
     store.load(JSON.stringify({ appId: 'sdk00001', appKey: 'k' }));
     await until(() => got.load.length === 3);
-    expect(got.load).toEqual([{ status: 0 }, { status: 0 }, { status: 0 }]);
+    expect(got.load).toEqual([
+      { status: 0, appId: '' },
+      { status: 0, appId: '' },
+      { status: 0, appId: 'sdk00001' },
+    ]);
   });
 
   it('answers a refusal when the login service cannot be reached, and a login text that is not JSON', async () => {
@@ -110,7 +117,12 @@ describe('the fake app store', () => {
     fake.progress('sdk81207', 40.5);
     fake.finish('sdk81207', false);
     await tick();
-    expect(got).toEqual({ login: [{ status: 'ok', info: '登录成功' }], token: ['soft-token-1'], load: [{ status: 0 }], progress: [40] });
+    expect(got).toEqual({
+      login: [{ status: 'ok', info: '登录成功' }],
+      token: ['soft-token-1'],
+      load: [{ status: 0, appId: 'sdk81207' }],
+      progress: [40],
+    });
     expect(fake.logins).toEqual([ACCOUNT]);
     store.startSubApp('sdk81207', '10', '', '', '200', 'key');
     expect(fake.started).toEqual([{ appId: 'sdk81207', appKey: 'key', values: ['10', '', '', '200'] }]);

@@ -18,6 +18,11 @@ export interface StoreLoginResult {
 /** The store's answer to a load. */
 export interface StoreLoadResult {
   status: LoadStatusCode;
+  /**
+   * The `appId` of the entry the load was asked for ("" when the entry named none or was not
+   * JSON), so that a page with several loads out starts the sub-app each answer is about.
+   */
+  appId: string;
 }
 
 /**

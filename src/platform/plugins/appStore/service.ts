@@ -35,7 +35,7 @@ export function appStoreFactory(backend: StoreBackend, clock: Pick<Clock, 'setTi
       load: new AnswerSlot<[StoreLoadResult]>('store load result'),
       progress: new AnswerSlot<[number]>('store load progress'),
     };
-    const loaded = (status: StoreLoadResult['status']) => later(() => slots.load.deliver({ status }));
+    const loaded = (status: StoreLoadResult['status'], appId: string) => later(() => slots.load.deliver({ status, appId }));
     return {
       onLogin: (h) => slots.login.set(h),
       onSoftToken: (h) => slots.token.set(h),
@@ -53,8 +53,8 @@ export function appStoreFactory(backend: StoreBackend, clock: Pick<Clock, 'setTi
       load: (json) => {
         const r = readRecord(json);
         const app = r ? { appId: field(r, 'appId'), appKey: field(r, 'appKey'), name: field(r, 'name') } : null;
-        if (!app || !app.appId) return loaded(LoadStatus.failed);
-        if (loading.has(app.appId)) return loaded(LoadStatus.nothing);
+        if (!app || !app.appId) return loaded(LoadStatus.failed, app?.appId ?? '');
+        if (loading.has(app.appId)) return loaded(LoadStatus.nothing, app.appId);
         loading.add(app.appId);
         let last = -1;
         const progress = (percent: number): void => {
@@ -67,11 +67,11 @@ export function appStoreFactory(backend: StoreBackend, clock: Pick<Clock, 'setTi
           (ok) => {
             loading.delete(app.appId);
             if (ok) progress(100);
-            loaded(ok ? LoadStatus.ready : LoadStatus.failed);
+            loaded(ok ? LoadStatus.ready : LoadStatus.failed, app.appId);
           },
           () => {
             loading.delete(app.appId);
-            loaded(LoadStatus.failed);
+            loaded(LoadStatus.failed, app.appId);
           },
         );
       },
