@@ -5,6 +5,7 @@ import { userHandlers } from './users';
 import { commentHandlers } from './comments';
 import { surveyHandlers } from './surveys';
 import { opinionHandlers } from './opinions';
+import { myCommentHandlers } from './myComments';
 import type { CmsData } from './state';
 import type { CmsInterfaceCode } from '../../src/lib/cmsWire';
 
@@ -31,6 +32,7 @@ const AREAS: readonly ((data: CmsData) => CmsHandlers)[] = [
   commentHandlers,
   surveyHandlers,
   opinionHandlers,
+  myCommentHandlers,
 ];
 
 /** A stand-in CMS over `data`: every area's handlers on one dispatcher, each request one transaction of the store. */

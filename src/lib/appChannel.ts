@@ -29,6 +29,10 @@ export const AppChannel = {
   changehead: 'changehead',
   /** The nickname changed (the stored `nickname`). */
   changename: 'changename',
+  /** The nickname change to the profile page: the stored `nickname` is new. */
+  yf_nikeName: 'yf_nikeName',
+  /** Asks the profile page to draw the stored nickname and head picture; nothing publishes it. */
+  iflogin: 'iflogin',
 
   // the article to the news lists
   /** Payload a `newsId`: the item was praised. */
