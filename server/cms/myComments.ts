@@ -9,7 +9,8 @@ import { userOf, type CmsData } from './state';
 
 /**
  * "CMS-REVIEW-0003" (`listMyComments`): one page (ten rows unless asked) of the comments of the
- * user the `token` header names, newest first: "00" the comments and replies the user wrote
+ * user the `token` header names, the last stored first (anything written here above the seeded
+ * comments, which were planted item by item): "00" the comments and replies the user wrote
  * (feedback to the app left out), "01" the replies other users wrote to the user's comments. A
  * row names the item commented on by its title and a reply the comment it answers by its
  * author and text, all as typed.
