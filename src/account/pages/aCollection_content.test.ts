@@ -100,13 +100,23 @@ describe('the favourites list', () => {
     expect(rowsOf(m)).toHaveLength(2);
   });
 
-  it('keeps its rows when a reload fails or has no list, and closes the spinner', async () => {
+  it('closes its spinner when the first load fails, and shows no message', async () => {
+    const cms = createTestCms();
+    mounted = await mountPanel({ cms, store: loggedIn(cms), before: (gate) => gate.fail(() => true) });
+    await mounted.open('aCollection');
+    expect(mounted.app.toasts.map((t) => t.kind)).toEqual([1]);
+    expect(mounted.app.toast).toBeNull();
+    expect(rowsOf(mounted)).toEqual([]);
+  });
+
+  it('reloads quietly on refreshCollection, keeping the toast on screen and its rows when the reload fails or has no list', async () => {
     const m = await openFavourites([newsRow(1), newsRow(2)]);
+    m.app.page(FRAME).ui.toast({ text: '已取消收藏', duration: 2000 });
     m.gate.fail(() => true);
     m.app.page(FRAME).channels.publish('refreshCollection', '');
     await m.app.settle();
     expect(rowsOf(m)).toHaveLength(2);
-    expect(m.app.toast).toBeNull();
+    expect(m.app.toast?.text).toBe('已取消收藏');
     m.gate.open();
     m.cms.override(LIST, { dispose: { status: '000', msg: '' }, info: {} });
     m.app.page(FRAME).channels.publish('refreshCollection', '');

@@ -83,9 +83,9 @@ function row(item: CmsNews, open: (item: CmsNews) => void): TemplateResult {
 }
 
 /**
- * The favourites list: the first ten items the user collected, loaded at start and again on
- * `refreshCollection` (an article window added or removed one). A failed load keeps the rows on
- * screen; a tap opens the article.
+ * The favourites list: the first ten items the user collected, loaded at start (with a spinner)
+ * and again, quietly, on `refreshCollection` (an article window added or removed one). A failed
+ * load keeps the rows on screen; a tap opens the article.
  */
 export default definePage({
   name: 'aCollection_content',
@@ -106,14 +106,18 @@ export default definePage({
       p.render(html`${rows.map((item) => row(item, open))}`, p.el('list'));
     };
 
-    const showdata = (_unused: CallValue, page: CallValue): void => {
+    /**
+     * Loads a page and draws it. `quiet` leaves the spinner out: a reload that an article window
+     * asks for runs behind that window, and a spinner would take the place of its toast.
+     */
+    const load = (page: CallValue, quiet: boolean): void => {
       const mine = ++loads;
-      p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
+      if (!quiet) p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
       const pageNo = Number(page) > 0 ? Number(page) : 1;
       const request = newsListRequest(dmnId, { form: 'attention', attnId: AttentionFilter.favourites, pageNo });
       void postCms(p, request, { timeout: LIST_TIMEOUT_MS }).then((result) => {
         if (mine !== loads) return;
-        p.ui.closeToast();
+        if (!quiet) p.ui.closeToast();
         if (!result.ok) return;
         const { reply } = result;
         const total = reply.total?.list;
@@ -128,9 +132,11 @@ export default definePage({
       });
     };
 
+    const showdata = (_unused: CallValue, page: CallValue): void => load(page, false);
+
     p.input.bounce();
     p.calls.expose({ showdata });
     showdata('', 1);
-    p.channels.subscribe(AppChannel.refreshCollection, () => showdata('', 1));
+    p.channels.subscribe(AppChannel.refreshCollection, () => load(1, true));
   },
 });
