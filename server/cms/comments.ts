@@ -57,6 +57,45 @@ function wholeNumber(condition: Record<string, unknown>, key: string, fallback: 
 /** The comment's `objectId`: 24 hex digits, as the CMS's object ids go. */
 export const commentObjectId = (id: number): string => `c0${id.toString(16).padStart(22, '0')}`;
 
+/** The title of a commented entity as the comment rows name it: a news item's, an activity's, a sight's name. */
+function titleOf(district: CmsData['district'], enttTypeId: string, enttId: string): string {
+  switch (enttTypeId) {
+    case EntityType.news:
+      return district.byNewsId.get(enttId)?.newsTtl ?? '';
+    case EntityType.activity:
+      return activityById(district.activities, enttId)?.actvTtl ?? '';
+    case EntityType.sight:
+      return district.sights.find((sight) => sight.entityId === enttId)?.tourName ?? '';
+    default:
+      return '';
+  }
+}
+
+/**
+ * A stored comment as a row of the comment lists: its author's names and head picture, its
+ * praises, and `myPrseCnt` "1" when `actor` praised it (always "0" without an actor).
+ */
+export function commentRow({ district, store }: CmsData, comment: CommentRecord, actor: Actor | null): CmsComment {
+  const author = comment.userId === null ? null : store.users.byId(comment.userId);
+  const id = String(comment.id);
+  return {
+    wordId: id,
+    objectId: commentObjectId(comment.id),
+    userId: comment.userId === null ? '' : String(comment.userId),
+    loginName: author?.loginName ?? '',
+    nickname: author?.nickname ?? '',
+    userIcon: author?.userIcon ?? '',
+    content: comment.text,
+    wordTime: Date.parse(comment.createdAt),
+    prseCnt: store.counts.of(EntityType.comment, id).praises,
+    myPrseCnt: actor !== null && store.marks.praised(actor, EntityType.comment, id) ? '1' : '0',
+    rcvUserId: comment.rcvUserId === null ? '' : String(comment.rcvUserId),
+    rcvNickname: comment.rcvUserId === null ? '' : comment.rcvNickname,
+    newsTitle: titleOf(district, comment.enttTypeId, comment.enttId),
+    wordContent: comment.quotedText,
+  };
+}
+
 /**
  * Comments and replies ("CMS-REVIEW-0002" on news items, "CMS-WORD-0002" on the other
  * entities), their lists ("CMS-WORD-0001" a page of the newest, "CMS-WORD-0003" the editors'
@@ -83,27 +122,7 @@ export function commentHandlers(data: CmsData): CmsHandlers {
 
   const praisesOf = (comment: CommentRecord): number => store.counts.of(EntityType.comment, String(comment.id)).praises;
 
-  /** A stored comment as a row of the comment lists, `myPrseCnt` for `actor`. */
-  const row = (comment: CommentRecord, actor: Actor): CmsComment => {
-    const author = comment.userId === null ? null : store.users.byId(comment.userId);
-    const item = comment.enttTypeId === EntityType.news ? district.byNewsId.get(comment.enttId) : undefined;
-    return {
-      wordId: String(comment.id),
-      objectId: commentObjectId(comment.id),
-      userId: comment.userId === null ? '' : String(comment.userId),
-      loginName: author?.loginName ?? '',
-      nickname: author?.nickname ?? '',
-      userIcon: author?.userIcon ?? '',
-      content: comment.text,
-      wordTime: Date.parse(comment.createdAt),
-      prseCnt: praisesOf(comment),
-      myPrseCnt: store.marks.praised(actor, EntityType.comment, String(comment.id)) ? '1' : '0',
-      rcvUserId: comment.rcvUserId === null ? '' : String(comment.rcvUserId),
-      rcvNickname: comment.rcvUserId === null ? '' : comment.rcvNickname,
-      newsTitle: item?.newsTtl ?? '',
-      wordContent: comment.quotedText,
-    };
-  };
+  const row = (comment: CommentRecord, actor: Actor): CmsComment => commentRow(data, comment, actor);
 
   /** The entity a list request names, known to the CMS, or the refusal. */
   const listedEntity = (condition: Record<string, unknown>): CmsRelatedEntity | CmsReply => {

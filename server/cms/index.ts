@@ -8,6 +8,7 @@ import { opinionHandlers } from './opinions';
 import { activityHandlers } from './activities';
 import { tourHandlers } from './tour';
 import { lotteryHandlers } from './lotteries';
+import { myCommentHandlers } from './myComments';
 import type { CmsData } from './state';
 import type { CmsInterfaceCode } from '../../src/lib/cmsWire';
 
@@ -37,6 +38,7 @@ const AREAS: readonly ((data: CmsData) => CmsHandlers)[] = [
   activityHandlers,
   tourHandlers,
   lotteryHandlers,
+  myCommentHandlers,
 ];
 
 /** A stand-in CMS over `data`: every area's handlers on one dispatcher, each request one transaction of the store. */

@@ -30,6 +30,10 @@ export interface CommentQueries {
   byId(id: number): CommentRecord | null;
   /** The comments on an entity, oldest first. */
   on(enttTypeId: string, enttId: string): CommentRecord[];
+  /** The comments and replies a user wrote, the last stored first. */
+  byAuthor(userId: number): CommentRecord[];
+  /** The replies other users (and guests) wrote to a user's comments, the last stored first. */
+  answersTo(userId: number): CommentRecord[];
 }
 
 interface CommentRow {
@@ -69,6 +73,10 @@ export function commentQueries(db: Database, now: () => Date): CommentQueries {
   );
   const selectById = db.prepare('SELECT * FROM comments WHERE id = ?');
   const selectOn = db.prepare('SELECT * FROM comments WHERE entt_type_id = ? AND entt_id = ? ORDER BY id');
+  const selectByAuthor = db.prepare('SELECT * FROM comments WHERE user_id = ? ORDER BY id DESC');
+  const selectAnswersTo = db.prepare(
+    'SELECT * FROM comments WHERE rcv_user_id = ? AND (user_id IS NULL OR user_id <> rcv_user_id) ORDER BY id DESC',
+  );
   return {
     add: (c) =>
       Number(
@@ -91,5 +99,7 @@ export function commentQueries(db: Database, now: () => Date): CommentQueries {
       return row ? toRecord(row) : null;
     },
     on: (enttTypeId, enttId) => (selectOn.all(enttTypeId, enttId) as CommentRow[]).map(toRecord),
+    byAuthor: (userId) => (selectByAuthor.all(userId) as CommentRow[]).map(toRecord),
+    answersTo: (userId) => (selectAnswersTo.all(userId) as CommentRow[]).map(toRecord),
   };
 }

@@ -12,4 +12,5 @@ export const articlePages = {
   comList_content: () => import('./pages/comList_content'),
   a_commentlist: () => import('./pages/a_commentlist'),
   a_commentlist_content: () => import('./pages/a_commentlist_content'),
+  aNewsDetail: () => import('./pages/aNewsDetail'),
 } satisfies PageTable;

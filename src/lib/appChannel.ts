@@ -45,6 +45,8 @@ export const AppChannel = {
   closeChangehead: 'closeChangehead',
   /** Closes the other domain's password step. */
   closeRegister: 'closeRegister',
+  /** Asks the profile page to draw the stored nickname and head picture; nothing publishes it. */
+  iflogin: 'iflogin',
 
   // the article to the news lists
   /** Payload a `newsId`: the item was praised. */

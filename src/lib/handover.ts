@@ -27,8 +27,10 @@ export const HandoverKey = {
    * opened from; the article sends it back with its comment and praise requests.
    */
   newsTypeId: 'newsTypeId',
-  /** `newsId` of the item about to open: an advert, a slide, a video news item. */
+  /** `newsId` of the item about to open: an advert, a slide, a video news item, a shared item. */
   newsId: 'newsId',
+  /** Comment count of the shared item about to open, shown on its badge until the item arrives. */
+  wordCnt: 'wordCnt',
 
   // activities
   /** `objectId` of the activity about to open (the lucky draw, the video share). */

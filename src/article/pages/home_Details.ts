@@ -9,7 +9,7 @@ import { splitNewsKey } from '../../lib/news/newsKey';
 import { isLoggedIn } from '../../lib/session';
 import { appSettings } from '../../lib/settings';
 import { reportShareWithNotice } from '../../lib/share/shareReport';
-import { laidOutHeight, standardWindow } from '../../lib/standardWindow';
+import { laidOutHeight, standardWindow, type StandardWindowOptions } from '../../lib/standardWindow';
 import { isWebAddress } from '../../lib/webAddress';
 import { ArticlePicture } from '../articlePictures';
 import { ARTICLE_FRAME, ArticleWindowCall } from '../articleWindowCalls';
@@ -45,7 +45,7 @@ const styles = `
  * hidden until the frame has an article to show. The item is the one the frame loaded first: the
  * window keeps it and acts on it, whatever a related article stores meanwhile.
  */
-export default standardWindow({
+export const ARTICLE_WINDOW_OPTIONS = {
   name: 'home_Details',
   title: '详情',
   styles,
@@ -207,4 +207,6 @@ export default standardWindow({
       else showBadge(String((Number.parseInt(badge.text, 10) || 0) + 1), badge.shown);
     });
   },
-});
+} satisfies StandardWindowOptions;
+
+export default standardWindow(ARTICLE_WINDOW_OPTIONS);

@@ -6,10 +6,9 @@ import { newsDetailRequest, relatedNewsRequest } from '../../lib/cmsRequest';
 import { DisposeStatus, EntityType, isRecord } from '../../lib/cmsWire';
 import { cssUrl } from '../../lib/cssUrl';
 import { UnixToDate } from '../../lib/dates';
-import { HandoverKey, readHandover } from '../../lib/handover';
 import { setLocVal } from '../../lib/locVal';
 import { openArticle, LIST_ARTICLE_OPENING, ARTICLE_WINDOW } from '../../lib/news/articleWindow';
-import { newsKey, splitNewsKey } from '../../lib/news/newsKey';
+import { newsKey } from '../../lib/news/newsKey';
 import { pictureAddress, replyNews, type CmsNews } from '../../lib/news/newsRecord';
 import { cmsMarkup } from '../../lib/sanitize';
 import { appSettings } from '../../lib/settings';
@@ -17,6 +16,7 @@ import { newsSharePath, pickShareTarget } from '../../lib/share/newsShare';
 import { ShareHandoverKey } from '../../lib/share/shareHandover';
 import { ArticlePicture } from '../articlePictures';
 import { ArticleWindowCall, DETAIL_LINK_KEY } from '../articleWindowCalls';
+import { articleIds } from '../sharedArticle';
 import { CommentHandoverKey, DetailType } from '../commentHandover';
 import { CommentPage, CommentPicture, commentSectionStyles, createCommentSection, type CommentTarget } from '../commentSection';
 import { articleVideo, readDetailReply, type NewsDetail } from '../newsDetail';
@@ -82,7 +82,7 @@ export default definePage({
   ready(p) {
     const settings = appSettings();
     // The item is the one named when the frame loaded; a related article rewrites the key later.
-    const ids = splitNewsKey(readHandover(p.store, HandoverKey.homeDetails));
+    const ids = articleIds(p);
     const key = newsKey(ids);
     let newsTag: unknown[] = [];
     let videoAddress = '';
