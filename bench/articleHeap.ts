@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { painted, type BenchPage } from './browser';
+import { painted, until, type BenchPage } from './browser';
 
 /** The article window's name and page. */
 export const ARTICLE_PAGE = 'home_Details';
@@ -19,7 +19,7 @@ export interface HeapFigures {
 /** Opens the article window with a tap on `opener`, waits until it is drawn, and closes it with the back key. */
 async function openAndClose(b: BenchPage, opener: Locator): Promise<void> {
   await opener.click();
-  await b.page.waitForFunction(ARTICLE_DRAWN, null, { timeout: 10_000 });
+  await until(b.page, ARTICLE_DRAWN, 10_000);
   await painted(b.page);
   await b.page.waitForTimeout(SETTLE_MS);
   await b.page.keyboard.press('Escape');

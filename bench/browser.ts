@@ -85,3 +85,16 @@ export async function benchPage(browser: Browser): Promise<BenchPage> {
 export function painted(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
+
+/**
+ * Waits until `condition` (script text) holds in the page, asking every 20 ms; throws after
+ * `timeout` ms. The app's policy forbids evaluating text in the page's own script, which the
+ * browser driver's own wait does; a question from the devtools is not subject to it.
+ */
+export async function until(page: Page, condition: string, timeout: number): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(`Boolean(${condition})`))) {
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${condition}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

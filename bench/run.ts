@@ -15,7 +15,7 @@ import { readServerConfig, type ServerConfig } from '../server/config';
 import { startServer } from '../server/app';
 import { findChromium } from '../test/e2e/harness';
 import { pages as appPages } from '../src/pages';
-import { launch, painted, type BenchPage } from './browser';
+import { launch, painted, until, type BenchPage } from './browser';
 import { alternatingColdStarts, coldLoad, DASHBOARD } from './coldStart';
 import { flattenPage, writeStaticCopy } from './staticCopy';
 import { ARTICLE_PAGE, articleWindowsHeap } from './articleHeap';
@@ -76,7 +76,7 @@ function arm(page: Page, condition: string, startOn: 'click' | 'pointerup' | nul
 
 /** Milliseconds from the start of the armed step until what it drew was painted. */
 async function probed(page: Page): Promise<number> {
-  await page.waitForFunction('window.__benchT1 !== null && window.__benchT0 !== null', null, { timeout: 20_000 });
+  await until(page, 'window.__benchT1 !== null && window.__benchT0 !== null', 20_000);
   return Number(await page.evaluate('window.__benchT1 - window.__benchT0'));
 }
 
@@ -207,7 +207,7 @@ async function main(): Promise<void> {
       // Without a dashboard the news window is the start page, and the step counts from the request.
       const t1 = performance.now();
       await page.goto(new URL('/?start=home_page', server.address).href);
-      await page.waitForFunction(`${ROWS}.length >= 10`, null, { timeout: 20_000 });
+      await until(page, `${ROWS}.length >= 10`, 20_000);
       tap = { wall: performance.now() - t1, busy: Number.NaN };
     }
 
