@@ -69,6 +69,7 @@ async function main(): Promise<void> {
         'loading',
         'toplevel',
         'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-devtools.timeline.stack',
       ],
     });
     const load = await coldLoad(browser, url);

@@ -77,16 +77,32 @@ export function boot(options: BootOptions): BootedApp {
       clearTimeout: (id) => w.clearTimeout(id),
     }),
     platform: platformInfo(phone.get().platform),
+    // Each measure is read when asked for: the font size needs only the display's style, while
+    // the size lays the screen out.
     measure: () => {
-      const rect = display.getBoundingClientRect();
-      const em = Number.parseFloat(w.getComputedStyle(display).fontSize) || 16;
-      return { width: rect.width, height: rect.height, em, scale: w.devicePixelRatio || 1 };
+      let rect: DOMRect | null = null;
+      const box = (): DOMRect => (rect ??= display.getBoundingClientRect());
+      return {
+        get width() {
+          return box().width;
+        },
+        get height() {
+          return box().height;
+        },
+        get em() {
+          return Number.parseFloat(w.getComputedStyle(display).fontSize) || 16;
+        },
+        scale: w.devicePixelRatio || 1,
+      };
     },
     plugins,
     baseUrl: w.location.href,
     isolatedPaths: options.isolatedPaths,
   });
   screen.attach(container, options.start);
+  // The screen's size as the app starts, taken before any page is drawn (when laying the screen
+  // out costs little): pages that listen for a change of size are told of one against it.
+  container.life.resized();
   container.start(options.start);
   return { container, screen, phone };
 }

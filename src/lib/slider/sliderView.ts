@@ -15,7 +15,7 @@ export interface SliderEvents {
 }
 
 /** The part of the page context the carousel uses. */
-export type SliderPage = Pick<PageContext, 'root' | 'input' | 'listen' | 'time'>;
+export type SliderPage = Pick<PageContext, 'root' | 'input' | 'listen' | 'time' | 'watchSize'>;
 
 /** A carousel: an endless strip of pictures across its element. */
 export interface SliderView {
@@ -83,7 +83,13 @@ export function createSlider(p: SliderPage, given: Partial<SliderOptions> = {}):
   /** The gesture recognition of the element, bound anew by each `set`. */
   let gestures: GestureBinding | null = null;
 
-  const width = (): number => element.getBoundingClientRect().width;
+  /** The element's width as the browser last laid it out; null until it has told. */
+  let laidOutWidth: number | null = null;
+  /**
+   * The element's width: as last laid out where the browser tells (so that a carousel whose
+   * adverts arrive early does not lay the page out ahead of the browser), else read from its box.
+   */
+  const width = (): number => laidOutWidth ?? element.getBoundingClientRect().width;
   const place = (x: number): void => {
     strip.style.transform = `translateX(${x}px)`;
   };
@@ -258,7 +264,17 @@ export function createSlider(p: SliderPage, given: Partial<SliderOptions> = {}):
   p.listen(strip, 'transitionend', (event) => {
     if (event.target === strip && event.propertyName === 'transform') settle();
   });
-  if (options.aspectRatio) element.style.height = `${width() * Number(options.aspectRatio)}px`;
+  // The height follows from the width as first laid out: where the browser tells sizes, once it
+  // has laid the element out (before that frame is painted), else at once from its box.
+  const sizeByWidth = (): void => {
+    if (options.aspectRatio) element.style.height = `${width() * Number(options.aspectRatio)}px`;
+  };
+  const told = p.watchSize(element, (w) => {
+    const first = laidOutWidth === null;
+    laidOutWidth = w;
+    if (first) sizeByWidth();
+  });
+  if (!told) sizeByWidth();
   if (options.data) set(options.data);
   if (period) autoMove(period);
   return view;
