@@ -100,9 +100,6 @@ export function boot(options: BootOptions): BootedApp {
     isolatedPaths: options.isolatedPaths,
   });
   screen.attach(container, options.start);
-  // The screen's size as the app starts, taken before any page is drawn (when laying the screen
-  // out costs little): pages that listen for a change of size are told of one against it.
-  container.life.resized();
   container.start(options.start);
   return { container, screen, phone };
 }
