@@ -1,4 +1,4 @@
-import { boot, webPlugins, type BootedApp, type PageTable } from './platform';
+import { afterFirstDraw, boot, webPlugins, type BootedApp, type PageTable } from './platform';
 import { appSettings, APP_SPACE_PATH, USER_SPACE_PATH } from './lib/settings';
 import { pages, START_PAGE } from './pages';
 import { demoPages } from './demo/pageTable';
@@ -39,7 +39,10 @@ if (host) {
         screen,
         settings: appSettings(),
         toast: (text) => app?.container.dialogs.showToast({ text, duration: 2000 }),
-        // the dashboard reads the push state and starts the position service as it opens
+        // The services' own chunks come once the first screen is on show: none of them draws on
+        // it. The dashboard reads the push state and may start the position service as it
+        // opens; those two load first, and what it asked of them meanwhile is kept until then.
+        formsAfter: afterFirstDraw(window),
         preload: ['push', 'position'],
       }).factories,
   });

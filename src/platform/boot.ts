@@ -104,6 +104,17 @@ export function boot(options: BootOptions): BootedApp {
   return { container, screen, phone };
 }
 
+/**
+ * Settles once the browser has drawn two frames after the call: the screen that the calling
+ * script built is then on show. Where no frame comes (a tab in the background), after `limitMs`.
+ */
+export function afterFirstDraw(w: Pick<Window, 'requestAnimationFrame' | 'setTimeout'>, limitMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    w.requestAnimationFrame(() => w.requestAnimationFrame(() => resolve()));
+    w.setTimeout(resolve, limitMs);
+  });
+}
+
 function asPhone(value: string | null): PhoneKind | null {
   return value === 'ios' || value === 'android' ? value : null;
 }
