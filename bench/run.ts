@@ -233,7 +233,9 @@ async function main(): Promise<void> {
     let heap: string;
     if (Object.prototype.hasOwnProperty.call(appPages, ARTICLE_PAGE)) {
       const figures = await articleWindowsHeap(b, page.locator(`${LIST_PAGE} .news-row`).first(), ARTICLE_WINDOWS);
-      heap = `${ratio(figures.after, figures.before)}  (${mib(figures.before)} before, ${mib(figures.after)} after; garbage collected)`;
+      heap =
+        `${ratio(figures.objectsAfter, figures.objectsBefore)}  (objects: ${mib(figures.objectsBefore)} before, ${mib(figures.objectsAfter)} after; ` +
+        `with the compiled code ${ratio(figures.after, figures.before)}: ${mib(figures.before)}, ${mib(figures.after)}; garbage collected)`;
     } else {
       heap = `skipped: no page ${ARTICLE_PAGE} in src/pages.ts yet (the article window is not built)`;
     }
