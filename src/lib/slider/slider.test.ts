@@ -440,9 +440,10 @@ describe('the list, the tiles and the label area', () => {
       box.mockClear();
       const m = await mountSlider({ aspectRatio: 15 / 30 });
       const strip = () => m.slider.element.querySelector<HTMLElement>(`.${SliderClass.strip}`)?.style.transform;
-      expect(m.slider.element.style.height).toBe('');
-      sizes.laidOut(m.slider.element, 400, 0);
-      expect(m.slider.element.style.height).toBe('200px');
+      // until it is laid out, its style keeps the proportion: a layout meanwhile gives it its height
+      expect([m.slider.element.style.height, m.slider.element.style.aspectRatio]).toEqual(['', '2 / 1']);
+      sizes.laidOut(m.slider.element, 400, 200);
+      expect([m.slider.element.style.height, m.slider.element.style.aspectRatio]).toEqual(['200px', '']);
       m.slider.set(items(3));
       expect(strip()).toBe('translateX(-400px)');
       sizes.laidOut(m.slider.element, 300, 200);

@@ -264,17 +264,22 @@ export function createSlider(p: SliderPage, given: Partial<SliderOptions> = {}):
   p.listen(strip, 'transitionend', (event) => {
     if (event.target === strip && event.propertyName === 'transform') settle();
   });
-  // The height follows from the width as first laid out: where the browser tells sizes, once it
-  // has laid the element out (before that frame is painted), else at once from its box.
+  // The height follows from the width at creation and then stays. Where the browser tells sizes,
+  // the style keeps that proportion until the element is first laid out (any layout meanwhile,
+  // such as a page reading a box, gives it its height), and then fixes it: reading the width now
+  // would lay out the screen under construction. Elsewhere it is read from the box at once.
+  const ratio = Number(options.aspectRatio);
   const sizeByWidth = (): void => {
-    if (options.aspectRatio) element.style.height = `${width() * Number(options.aspectRatio)}px`;
+    element.style.aspectRatio = '';
+    element.style.height = `${width() * ratio}px`;
   };
   const told = p.watchSize(element, (w) => {
     const first = laidOutWidth === null;
     laidOutWidth = w;
-    if (first) sizeByWidth();
+    if (first && ratio) sizeByWidth();
   });
-  if (!told) sizeByWidth();
+  if (ratio && told) element.style.aspectRatio = `${1 / ratio}`;
+  else if (ratio) sizeByWidth();
   if (options.data) set(options.data);
   if (period) autoMove(period);
   return view;
