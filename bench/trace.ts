@@ -2,7 +2,8 @@
  * Where a cold start spends its time: one cold load of the built app (or of the address given as
  * the first argument) in headless Chromium, traced from the navigation until the dashboard's
  * tiles are drawn. Prints the requests (sent, answered, finished) and the main thread's tasks
- * with what ran in them, in ms from the navigation's start, and writes the whole trace to
+ * with what ran in them, in ms from the navigation's start, then the style and layout work that
+ * scripts forced (with the functions that asked), and writes the whole trace to
  * test-output/bench/cold-start-trace.json (open it in the browser's Performance panel). Run
  * with `npm run bench:trace` (it builds first).
  */
@@ -153,6 +154,17 @@ function print(events: TraceEvent[], tiles: number | null): void {
     console.log(`  ${at(task.ts)} ${dur.toFixed(1).padStart(6)}  ${parts.join(', ')}`);
   }
   console.log(`\nmain thread busy until 50 ms after the tiles: ${busy.toFixed(1)} ms in ${tasks.length} tasks`);
+
+  // Style and layout that a script asked for (by reading a box or a style) rather than the frame.
+  console.log('\nstyle and layout forced by script (start, length, the functions that asked):');
+  for (const e of onMain) {
+    if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
+    const frames = (e.args?.beginData as { stackTrace?: Array<{ functionName: string }> } | undefined)?.stackTrace ?? [];
+    const stack = frames.length > 0 ? frames : ((e.args?.data?.stackTrace as Array<{ functionName: string }> | undefined) ?? []);
+    if (stack.length === 0) continue;
+    const names = stack.slice(0, 4).map((f) => f.functionName || '(anonymous)');
+    console.log(`  ${at(e.ts)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${INNER[e.name]}: ${names.join(' < ')}`);
+  }
 }
 
 main().catch((error: unknown) => {
