@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { painted, type BenchPage } from './browser';
+import { painted, until, type BenchPage } from './browser';
 
 /** The article window's name and page. */
 export const ARTICLE_PAGE = 'home_Details';
@@ -12,14 +12,18 @@ const SETTLE_MS = 300;
 
 /** The JavaScript heap in use before and after the article windows, each after a garbage collection. */
 export interface HeapFigures {
+  /** The heap in use, the engine's compiled code included. */
   before: number;
   after: number;
+  /** The bytes of the objects in the heap (`BenchPage.heapObjects`). */
+  objectsBefore: number;
+  objectsAfter: number;
 }
 
 /** Opens the article window with a tap on `opener`, waits until it is drawn, and closes it with the back key. */
 async function openAndClose(b: BenchPage, opener: Locator): Promise<void> {
   await opener.click();
-  await b.page.waitForFunction(ARTICLE_DRAWN, null, { timeout: 10_000 });
+  await until(b.page, ARTICLE_DRAWN, 10_000);
   await painted(b.page);
   await b.page.waitForTimeout(SETTLE_MS);
   await b.page.keyboard.press('Escape');
@@ -34,7 +38,8 @@ async function openAndClose(b: BenchPage, opener: Locator): Promise<void> {
 export async function articleWindowsHeap(b: BenchPage, opener: Locator, times: number): Promise<HeapFigures> {
   await openAndClose(b, opener);
   const before = await b.heap();
+  const objectsBefore = await b.heapObjects();
   for (let i = 0; i < times; i += 1) await openAndClose(b, opener);
   await b.page.waitForTimeout(SETTLE_MS);
-  return { before, after: await b.heap() };
+  return { before, after: await b.heap(), objectsBefore, objectsAfter: await b.heapObjects() };
 }

@@ -20,6 +20,14 @@ export interface BenchPage {
   scripts(): ScriptBytes;
   /** Bytes of the page's JavaScript heap in use, after a full garbage collection. */
   heap(): Promise<number>;
+  /**
+   * Bytes of the script's objects in the page's JavaScript heap, after a full garbage collection
+   * (from a heap snapshot): the heap without the code the engine compiled, which grows as it
+   * optimises the functions that run often, and without the browser's own objects that the
+   * snapshot shows beside it (the elements, and what the devtools keep of each request). A
+   * window that stays reachable keeps its elements' script objects, and counts.
+   */
+  heapObjects(): Promise<number>;
 }
 
 /** Starts headless Chromium at `executablePath`, its sandbox on unless run as root. */
@@ -78,10 +86,64 @@ export async function benchPage(browser: Browser): Promise<BenchPage> {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     },
+    heapObjects: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return objectBytes(await heapSnapshot(cdp));
+    },
   };
+}
+
+/** A heap snapshot as the devtools give it: nodes as flat rows of numbers, named by index. */
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  const chunks: string[] = [];
+  const chunk = (e: { chunk: string }): void => {
+    chunks.push(e.chunk);
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
+  }
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
+}
+
+/** Node types of a heap snapshot that are no object of the script: compiled code, the browser's own objects. */
+const NOT_SCRIPT_OBJECTS = new Set(['code', 'native', 'synthetic']);
+
+/** The bytes of a snapshot's nodes that are objects of the script. */
+function objectBytes(snapshot: HeapSnapshot): number {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (!NOT_SCRIPT_OBJECTS.has(types[snapshot.nodes[i + type]!]!)) bytes += snapshot.nodes[i + size]!;
+  }
+  return bytes;
 }
 
 /** Waits for two animation frames: what the last change drew is then on screen. */
 export function painted(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/**
+ * Waits until `condition` (script text) holds in the page, asking every 20 ms; throws after
+ * `timeout` ms. The app's policy forbids evaluating text in the page's own script, which the
+ * browser driver's own wait does; a question from the devtools is not subject to it.
+ */
+export async function until(page: Page, condition: string, timeout: number): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(`Boolean(${condition})`))) {
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms waiting for ${condition}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }

@@ -15,7 +15,7 @@ import { readServerConfig, type ServerConfig } from '../server/config';
 import { startServer } from '../server/app';
 import { findChromium } from '../test/e2e/harness';
 import { pages as appPages } from '../src/pages';
-import { launch, painted, type BenchPage } from './browser';
+import { launch, painted, until, type BenchPage } from './browser';
 import { alternatingColdStarts, coldLoad, DASHBOARD } from './coldStart';
 import { flattenPage, writeStaticCopy } from './staticCopy';
 import { ARTICLE_PAGE, articleWindowsHeap } from './articleHeap';
@@ -76,7 +76,7 @@ function arm(page: Page, condition: string, startOn: 'click' | 'pointerup' | nul
 
 /** Milliseconds from the start of the armed step until what it drew was painted. */
 async function probed(page: Page): Promise<number> {
-  await page.waitForFunction('window.__benchT1 !== null && window.__benchT0 !== null', null, { timeout: 20_000 });
+  await until(page, 'window.__benchT1 !== null && window.__benchT0 !== null', 20_000);
   return Number(await page.evaluate('window.__benchT1 - window.__benchT0'));
 }
 
@@ -207,7 +207,7 @@ async function main(): Promise<void> {
       // Without a dashboard the news window is the start page, and the step counts from the request.
       const t1 = performance.now();
       await page.goto(new URL('/?start=home_page', server.address).href);
-      await page.waitForFunction(`${ROWS}.length >= 10`, null, { timeout: 20_000 });
+      await until(page, `${ROWS}.length >= 10`, 20_000);
       tap = { wall: performance.now() - t1, busy: Number.NaN };
     }
 
@@ -233,7 +233,9 @@ async function main(): Promise<void> {
     let heap: string;
     if (Object.prototype.hasOwnProperty.call(appPages, ARTICLE_PAGE)) {
       const figures = await articleWindowsHeap(b, page.locator(`${LIST_PAGE} .news-row`).first(), ARTICLE_WINDOWS);
-      heap = `${ratio(figures.after, figures.before)}  (${mib(figures.before)} before, ${mib(figures.after)} after; garbage collected)`;
+      heap =
+        `${ratio(figures.objectsAfter, figures.objectsBefore)}  (objects: ${mib(figures.objectsBefore)} before, ${mib(figures.objectsAfter)} after; ` +
+        `with the compiled code ${ratio(figures.after, figures.before)}: ${mib(figures.before)}, ${mib(figures.after)}; garbage collected)`;
     } else {
       heap = `skipped: no page ${ARTICLE_PAGE} in src/pages.ts yet (the article window is not built)`;
     }

@@ -77,10 +77,23 @@ export function boot(options: BootOptions): BootedApp {
       clearTimeout: (id) => w.clearTimeout(id),
     }),
     platform: platformInfo(phone.get().platform),
+    // Each measure is read when asked for: the font size needs only the display's style, while
+    // the size lays the screen out.
     measure: () => {
-      const rect = display.getBoundingClientRect();
-      const em = Number.parseFloat(w.getComputedStyle(display).fontSize) || 16;
-      return { width: rect.width, height: rect.height, em, scale: w.devicePixelRatio || 1 };
+      let rect: DOMRect | null = null;
+      const box = (): DOMRect => (rect ??= display.getBoundingClientRect());
+      return {
+        get width() {
+          return box().width;
+        },
+        get height() {
+          return box().height;
+        },
+        get em() {
+          return Number.parseFloat(w.getComputedStyle(display).fontSize) || 16;
+        },
+        scale: w.devicePixelRatio || 1,
+      };
     },
     plugins,
     baseUrl: w.location.href,
@@ -89,6 +102,17 @@ export function boot(options: BootOptions): BootedApp {
   screen.attach(container, options.start);
   container.start(options.start);
   return { container, screen, phone };
+}
+
+/**
+ * Settles once the browser has drawn two frames after the call: the screen that the calling
+ * script built is then on show. Where no frame comes (a tab in the background), after `limitMs`.
+ */
+export function afterFirstDraw(w: Pick<Window, 'requestAnimationFrame' | 'setTimeout'>, limitMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    w.requestAnimationFrame(() => w.requestAnimationFrame(() => resolve()));
+    w.setTimeout(resolve, limitMs);
+  });
 }
 
 function asPhone(value: string | null): PhoneKind | null {

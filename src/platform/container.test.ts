@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { definePage, type PageContext, type PageTable } from './index';
 import type { TestApp } from '../../test/mount';
 import { mountApp } from '../../test/mount';
+import { FakeSizes } from '../../test/sizes';
 
 /** A page table built from inline definitions, with a count of script runs per page. */
 function pages(defs: Record<string, (p: PageContext) => void>, markup?: Record<string, string>) {
@@ -217,6 +218,46 @@ describe('frames', () => {
     release(new Response('{"a":1}'));
     await app.settle();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('size reports', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('tells a page each size the browser lays its element out at, until the page goes', async () => {
+    const sizes = new FakeSizes().install();
+    const heard: string[] = [];
+    let told: boolean | undefined;
+    const { table } = pages({
+      root: (p) => {
+        told = p.watchSize(p.el('t'), (w, h) => heard.push(`${w}×${h}`));
+      },
+    });
+    app = await mountApp({ pages: table, start: 'root' });
+    const el = app.page('root').el('t')!;
+    expect(told).toBe(true);
+    sizes.laidOut(el, 360, 20);
+    sizes.laidOut(el, 400, 20);
+    expect(heard).toEqual(['360×20', '400×20']);
+    app.page('root').windows.close({ name: 'root' });
+    await app.settle();
+    sizes.laidOut(el, 500, 20);
+    expect(heard).toEqual(['360×20', '400×20']);
+    expect(sizes.watching).toBe(0);
+  });
+
+  it('answers false, and tells nothing, where the browser reports no sizes or there is no element', async () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const answers: boolean[] = [];
+    const { table } = pages({
+      root: (p) =>
+        answers.push(
+          p.watchSize(p.el('t'), () => {}),
+          p.watchSize(p.el('none'), () => {}),
+        ),
+    });
+    app = await mountApp({ pages: table, start: 'root' });
+    expect(answers).toEqual([false, false]);
   });
 });
 

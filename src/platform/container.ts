@@ -398,6 +398,26 @@ export class Container {
     for (const call of calls) this.deliverCall(target, call.fn, call.args);
   }
 
+  /**
+   * Hears the border-box size of `el` after each layout that changes it (the first time after
+   * the next layout), until `scope` ends. False where the browser reports no sizes.
+   */
+  watchSize(el: Element, fn: (width: number, height: number) => void, scope: Scope): boolean {
+    const Observer = this.doc.defaultView?.ResizeObserver;
+    if (!Observer) return false;
+    const observer = new Observer((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        const width = box ? box.inlineSize : entry.contentRect.width;
+        const height = box ? box.blockSize : entry.contentRect.height;
+        safely('size report', () => fn(width, height));
+      }
+    });
+    observer.observe(el, { box: 'border-box' });
+    scope.own(() => observer.disconnect());
+    return true;
+  }
+
   /** Waits until every page that is loading has run its script. */
   async settled(): Promise<void> {
     while (this.pending.size > 0) await Promise.all([...this.pending]);
@@ -587,8 +607,10 @@ export class Container {
     const cls = animationClass(code);
     if (!cls) return;
     el.classList.add(cls);
-    // the start state must be drawn before the transition is released
-    void el.offsetWidth;
+    // The start state must have been styled before the transition is released. Its style is
+    // worked out now (reading a property that needs no layout), so that opening a window does not
+    // lay out the screen under construction.
+    void this.doc.defaultView?.getComputedStyle(el).opacity;
     this.clock.setTimeout(() => el.classList.remove(cls), 16);
   }
 

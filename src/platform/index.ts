@@ -39,5 +39,5 @@ export * from './plugins/dialler/definitions';
 export * from './plugins/mapKit/definitions';
 export { FakeDevice } from './plugins/device/fake';
 export { FakeFiles } from './plugins/files/fake';
-export { boot, type BootedApp } from './boot';
+export { afterFirstDraw, boot, type BootedApp } from './boot';
 export { webPlugins, fakePlugins, type FakePlugins } from './plugins';

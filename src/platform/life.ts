@@ -27,6 +27,8 @@ export class LifeLayer {
   private readonly listeners = new Set<(event: LifeEvent) => void>();
   private readonly sources = new Set<SuspendSource>();
   private lastSize: { width: number; height: number } | null = null;
+  /** True while the size to compare against is yet to be taken. */
+  private sizeAwaited = false;
   private hasEnded = false;
 
   constructor(private readonly container: Container) {}
@@ -99,9 +101,16 @@ export class LifeLayer {
       if (i >= 0) this.handlers.splice(i, 1);
     };
     if (!page.scope.alive) return remove;
-    if (kind === 'resize' && !this.lastSize) {
-      const m = this.measures();
-      this.lastSize = { width: m.width, height: m.height };
+    if (kind === 'resize' && !this.lastSize && !this.sizeAwaited) {
+      // The size a change is told against is taken once the registering script has ended: in
+      // the middle of it (a page being drawn) reading the size would lay out a half-built screen.
+      this.sizeAwaited = true;
+      this.container.clock.setTimeout(() => {
+        this.sizeAwaited = false;
+        if (this.lastSize) return;
+        const m = this.measures();
+        this.lastSize = { width: m.width, height: m.height };
+      }, 0);
     }
     this.handlers.push(handler);
     page.scope.own(remove);

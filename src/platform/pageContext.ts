@@ -135,6 +135,7 @@ export function createPageContext(container: Container, page: PageInstance): Pag
     get measure() {
       return deps.measure();
     },
+    watchSize: (el, fn) => el !== null && scope.alive && container.watchSize(el, scope.guard(fn), scope),
     plugins,
     listen: (target, type, handler, options) => {
       if (!target || !scope.alive) return;

@@ -388,6 +388,15 @@ export interface PageContext {
   readonly http: Http;
   readonly platform: PlatformInfo;
   readonly measure: Measures;
+  /**
+   * Hears the size the browser lays an element of the page out at: `fn` gets its width and
+   * height (its border box, in CSS px) after each layout that changed them, the first time after
+   * the next layout, before that frame is painted. The page need not lay itself out to learn a
+   * size (a read of the element's box does, at once). False, and nothing is heard, where the
+   * browser reports no sizes (as in the tests' document): the page then reads the element's box.
+   * Hearing ends when the page goes.
+   */
+  watchSize(el: Element | null, fn: (width: number, height: number) => void): boolean;
   /** Native services; a missing one is absent. */
   readonly plugins: Partial<PluginServices>;
   /** Adds a DOM event listener that is removed when the page goes away. */

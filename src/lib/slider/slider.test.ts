@@ -5,6 +5,7 @@ import { drag, finger, mountApp, type TestApp } from '../../../test/mount';
 import { storeSlideCache, readSlideCache, SlideSlot } from '../news';
 import { SLIDE_MS, SliderClass, createSlider, type SlideItem, type SliderOptions, type SliderView } from '.';
 import { slider as sliderByName } from '..';
+import { FakeSizes } from '../../../test/sizes';
 
 const SETTLE = SLIDE_MS + 100;
 let width = 360;
@@ -430,6 +431,29 @@ describe('the list, the tiles and the label area', () => {
     app?.gesture('slider_page', '#slider', left);
     expect(strip()).toBe('translateX(-800px)');
     expect(m.slider.element.style.height).toBe('180px');
+  });
+
+  it('where the browser reports sizes, takes its height and its moves from the width laid out, never reading its box', async () => {
+    const sizes = new FakeSizes().install();
+    try {
+      const box = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+      box.mockClear();
+      const m = await mountSlider({ aspectRatio: 15 / 30 });
+      const strip = () => m.slider.element.querySelector<HTMLElement>(`.${SliderClass.strip}`)?.style.transform;
+      // until it is laid out, its style keeps the proportion: a layout meanwhile gives it its height
+      expect([m.slider.element.style.height, m.slider.element.style.aspectRatio]).toEqual(['', '2 / 1']);
+      sizes.laidOut(m.slider.element, 400, 200);
+      expect([m.slider.element.style.height, m.slider.element.style.aspectRatio]).toEqual(['200px', '']);
+      m.slider.set(items(3));
+      expect(strip()).toBe('translateX(-400px)');
+      sizes.laidOut(m.slider.element, 300, 200);
+      app?.gesture('slider_page', '#slider', left);
+      expect(strip()).toBe('translateX(-600px)');
+      expect(m.slider.element.style.height).toBe('200px');
+      expect(box.mock.contexts.filter((el) => el === m.slider.element)).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('calls its handlers with itself as the context, and a handler that throws stops nothing', async () => {

@@ -15,7 +15,7 @@ export interface SliderEvents {
 }
 
 /** The part of the page context the carousel uses. */
-export type SliderPage = Pick<PageContext, 'root' | 'input' | 'listen' | 'time'>;
+export type SliderPage = Pick<PageContext, 'root' | 'input' | 'listen' | 'time' | 'watchSize'>;
 
 /** A carousel: an endless strip of pictures across its element. */
 export interface SliderView {
@@ -83,7 +83,13 @@ export function createSlider(p: SliderPage, given: Partial<SliderOptions> = {}):
   /** The gesture recognition of the element, bound anew by each `set`. */
   let gestures: GestureBinding | null = null;
 
-  const width = (): number => element.getBoundingClientRect().width;
+  /** The element's width as the browser last laid it out; null until it has told. */
+  let laidOutWidth: number | null = null;
+  /**
+   * The element's width: as last laid out where the browser tells (so that a carousel whose
+   * adverts arrive early does not lay the page out ahead of the browser), else read from its box.
+   */
+  const width = (): number => laidOutWidth ?? element.getBoundingClientRect().width;
   const place = (x: number): void => {
     strip.style.transform = `translateX(${x}px)`;
   };
@@ -258,7 +264,22 @@ export function createSlider(p: SliderPage, given: Partial<SliderOptions> = {}):
   p.listen(strip, 'transitionend', (event) => {
     if (event.target === strip && event.propertyName === 'transform') settle();
   });
-  if (options.aspectRatio) element.style.height = `${width() * Number(options.aspectRatio)}px`;
+  // The height follows from the width at creation and then stays. Where the browser tells sizes,
+  // the style keeps that proportion until the element is first laid out (any layout meanwhile,
+  // such as a page reading a box, gives it its height), and then fixes it: reading the width now
+  // would lay out the screen under construction. Elsewhere it is read from the box at once.
+  const ratio = Number(options.aspectRatio);
+  const sizeByWidth = (): void => {
+    element.style.aspectRatio = '';
+    element.style.height = `${width() * ratio}px`;
+  };
+  const told = p.watchSize(element, (w) => {
+    const first = laidOutWidth === null;
+    laidOutWidth = w;
+    if (first && ratio) sizeByWidth();
+  });
+  if (ratio && told) element.style.aspectRatio = `${1 / ratio}`;
+  else if (ratio) sizeByWidth();
   if (options.data) set(options.data);
   if (period) autoMove(period);
   return view;

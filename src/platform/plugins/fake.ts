@@ -36,7 +36,7 @@ export function fakePlugins(options: FakePluginOptions = {}): FakePlugins {
     clock,
     keys: options.keys ?? TEST_SHARE_KEYS,
     isAndroid: options.isAndroid ?? true,
-    files: new FakeFiles(clock),
+    files: new FakeFiles(),
     shared: sharing(() => env),
   };
   const modules = fakeModules();

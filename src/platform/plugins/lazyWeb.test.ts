@@ -143,6 +143,24 @@ describe('a browser form loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('loads nothing, preloaded or taken, before forms may load, and then runs what was asked meanwhile', async () => {
+    const module = echoModule();
+    const held = heldLoad(module);
+    let drawn = (): void => undefined;
+    const formsAfter = new Promise<void>((resolve) => (drawn = resolve));
+    const service = lazyWeb(ECHO_CALLS, held.load, (m) => m.webEcho())({ ...env(), formsAfter });
+    service.preload?.();
+    service.factory(testHost('a')).say('while the first screen draws');
+    await tick();
+    expect(held.load).not.toHaveBeenCalled();
+    drawn();
+    await tick();
+    expect(held.load).toHaveBeenCalledTimes(1);
+    held.arrive();
+    await tick();
+    expect(module.said).toEqual([['a', 'while the first screen draws']]);
+  });
+
   it('takes only services whose members answer nothing, and must name all of them (checked when the tests compile)', () => {
     const files = heldLoad({ webFiles: () => (): FileService => ({}) as FileService });
     // @ts-expect-error open and write answer at once, and dataRoot is a property: no page could wait for them

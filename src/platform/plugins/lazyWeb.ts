@@ -61,9 +61,7 @@ export function lazyWeb<M, S>(
     const fetchForm = (): void => {
       if (ready || loading) return;
       loading = true;
-      load()
-        .then((module) => make(module, env))
-        .then(arrived, failed);
+      (env.formsAfter ? env.formsAfter.then(load) : load()).then((module) => make(module, env)).then(arrived, failed);
     };
 
     return {

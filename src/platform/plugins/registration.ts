@@ -41,6 +41,12 @@ export interface WebPluginEnv {
   toast(text: string): void;
   /** A piece that several services share, made once for the app (the share kits' one share sheet). */
   readonly shared: Shared<WebPluginEnv>;
+  /**
+   * Forms that come as chunks of their own start loading once this has settled (when the first
+   * screen has been drawn), so that nothing it does not draw competes with it; calls made before
+   * are kept as while any form loads. Absent: a form loads at once.
+   */
+  readonly formsAfter?: Promise<void>;
 }
 
 /** The browser form of a service as made for the app. */

@@ -21,10 +21,12 @@ export interface WebPluginDeps {
   /** Shows a short message as the container's toast. */
   toast: (text: string) => void;
   /**
-   * Plug-ins whose browser forms start loading at once rather than at their first use: those the
-   * first screen uses as it starts, so that they arrive beside its pages, not after them.
+   * Plug-ins whose browser forms start loading as soon as forms may (see `formsAfter`) rather
+   * than at their first use: those the first screen uses as it starts.
    */
   preload?: readonly PluginName[];
+  /** Forms that come as chunks of their own load once this has settled (the first screen drawn). */
+  formsAfter?: Promise<void>;
 }
 
 /** The browser's native services. */
@@ -60,6 +62,7 @@ export function webPluginEnv(deps: Omit<WebPluginDeps, 'preload'>): WebPluginEnv
     identity: storedIdentity(w.localStorage, (n) => w.crypto.getRandomValues(new Uint8Array(n))),
     toast: deps.toast,
     shared: sharing(() => env),
+    formsAfter: deps.formsAfter,
   };
   return env;
 }

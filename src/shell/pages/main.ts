@@ -5,6 +5,7 @@ import { headerDrawer } from '../drawer';
 import { mainStyles } from '../mainStyles';
 import { icon } from '../../lib/icons';
 import { headerHeight } from '../../lib/standardWindow';
+import { HeaderTheme } from '../../lib/theme';
 import { ShellPictures, WeatherIcons } from '../shellPictures';
 import { HEADER_BACKGROUNDS, weatherLook } from '../weatherLook';
 import { requestWeather, weatherDays, weatherFailed } from '../weatherService';
@@ -115,9 +116,13 @@ export default definePage({
     // not close this window).
     p.input.onBack(p.platform.code === 1 ? () => p.windows.exitApp() : () => undefined);
 
-    setLocVal(p.store, 'headerH', headerHeight(p, 'header'));
+    // The header's height as its style sets it (3 em): the window is not laid out yet, and
+    // reading the laid-out height would lay out the screen under construction. Later (on a
+    // resize) the frame follows the header as laid out.
+    const headerAtStart = Math.round(HeaderTheme.heightEm * p.measure.em);
+    setLocVal(p.store, 'headerH', headerAtStart);
     setLocVal(p.store, 'netName', 'xw');
-    p.frames.open({ name: 'content', page: 'main_content', rect: { x: 0, y: headerHeight(p, 'header') } });
+    p.frames.open({ name: 'content', page: 'main_content', rect: { x: 0, y: headerAtStart } });
     p.life.onResize(() => {
       placeContent();
       drawer.refit();

@@ -1,4 +1,3 @@
-import { globalClock, type Clock } from '../../clock';
 import type { PluginHost } from '../../types';
 import { DATA_ROOT, type FileService } from './definitions';
 import { dataPath, memoryFileStore, type FileStore } from './fileStore';
@@ -15,13 +14,13 @@ export class FakeFiles {
   readonly store: FileStore;
   readonly factory: (host: PluginHost) => FileService;
 
-  constructor(clock: Pick<Clock, 'setTimeout'> = globalClock()) {
+  constructor() {
     this.store = {
       get: (path) => this.files.get(path),
       set: (path, text) => !this.refuseWrites && this.files.set(path, text),
       remove: (path) => this.files.remove(path),
     };
-    this.factory = fileServiceFactory(this.store, clock);
+    this.factory = fileServiceFactory(this.store);
   }
 
   /** Puts a file in place, as an earlier run of the app left it. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
-import { globalClock } from '../../clock';
 import { definePage } from '../../types';
 import { mountApp, type TestApp } from '../../../../test/mount';
 import { testHost, tick } from '../../../../test/pluginHost';
@@ -23,7 +22,7 @@ beforeEach(() => localStorage.clear());
 
 describe('files in the browser', () => {
   it('creates, writes, replaces, appends and reads a file, which outlives a restart', async () => {
-    const files = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(testHost());
+    const files = webFiles({ files: storageFileStore(localStorage) })(testHost());
     const got = collect(files);
     files.exists(PATH);
     files.create('1', PATH);
@@ -46,7 +45,7 @@ describe('files in the browser', () => {
     ]);
 
     // the app starts again: a new service over the same storage
-    const again = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(testHost());
+    const again = webFiles({ files: storageFileStore(localStorage) })(testHost());
     const later = collect(again);
     expect(again.open(1, PATH, 1)).toBe(true);
     again.read(1, -1);
@@ -55,7 +54,7 @@ describe('files in the browser', () => {
   });
 
   it('reads exactly what was written just before, in call order', async () => {
-    const files = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(testHost());
+    const files = webFiles({ files: storageFileStore(localStorage) })(testHost());
     const got = collect(files);
     files.create('1', PATH);
     await tick();
@@ -74,7 +73,7 @@ describe('files in the browser', () => {
   });
 
   it('answers failures for missing files, unopened handles and unknown modes', async () => {
-    const files = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(testHost());
+    const files = webFiles({ files: storageFileStore(localStorage) })(testHost());
     const got = collect(files);
     expect(files.open('1', 'wgt://data/none.txt', 1)).toBe(false);
     files.read('1', -1);
@@ -102,7 +101,7 @@ describe('files in the browser', () => {
     ['a back slash', 'wgt://data/a\\b.txt'],
     ['the resource folder', 'res://icon.png'],
   ])('refuses a path that is not in the data folder: %s', async (_what, path) => {
-    const files = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(testHost());
+    const files = webFiles({ files: storageFileStore(localStorage) })(testHost());
     const got = collect(files);
     files.exists(path);
     files.create('1', path);
@@ -115,7 +114,7 @@ describe('files in the browser', () => {
 
   it('gives answers to the handler installed last, and none to a page that has gone', async () => {
     const host = testHost();
-    const files = webFiles({ files: storageFileStore(localStorage), clock: globalClock() })(host);
+    const files = webFiles({ files: storageFileStore(localStorage) })(host);
     const first: number[] = [];
     const second: number[] = [];
     files.onExists((c) => first.push(c));
@@ -130,8 +129,29 @@ describe('files in the browser', () => {
     expect(second).toEqual([0]);
   });
 
+  it('ends a round trip of answers (exists, create, write, read) before any task that was waiting, never inside the call', async () => {
+    const files = webFiles({ files: storageFileStore(localStorage) })(testHost());
+    const steps: string[] = [];
+    files.onExists((code) => {
+      steps.push(`exists ${code}`);
+      files.create('1', PATH);
+    });
+    files.onCreate((code) => {
+      steps.push(`create ${code}`);
+      files.open('1', PATH, 1);
+      files.write('1', 'columns', 0);
+      files.read('1', -1);
+    });
+    files.onRead((result) => steps.push(`read ${result.kind === 0 ? result.text : result.code}`));
+    setTimeout(() => steps.push('a waiting task'), 0);
+    files.exists(PATH);
+    expect(steps).toEqual([]);
+    await tick();
+    expect(steps).toEqual(['exists 0', 'create 0', 'read columns', 'a waiting task']);
+  });
+
   it('keeps handles apart between pages', async () => {
-    const factory = webFiles({ files: storageFileStore(localStorage), clock: globalClock() });
+    const factory = webFiles({ files: storageFileStore(localStorage) });
     const a = factory(testHost('a'));
     const b = factory(testHost('b'));
     a.create('1', PATH);

@@ -1,6 +1,5 @@
-import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
-import { AnswerSlot, pageTask } from '../support/answers';
+import { AnswerSlot, pageMicrotask } from '../support/answers';
 import { dataPath, type FileStore } from './fileStore';
 import {
   DATA_ROOT,
@@ -23,10 +22,14 @@ function handleKey(handle: FileHandle): number | null {
   return Number.isInteger(n) && n >= 0 && String(handle).trim() !== '' ? n : null;
 }
 
-/** The file service of each page over one store of files. */
-export function fileServiceFactory(store: FileStore, clock: Pick<Clock, 'setTimeout'>): (host: PluginHost) => FileService {
+/**
+ * The file service of each page over one store of files. The files are in memory, so its answers
+ * come as soon as the calling script has returned: a page's round trip through the column file
+ * (exists, create, write, read) then ends before the screen is next drawn.
+ */
+export function fileServiceFactory(store: FileStore): (host: PluginHost) => FileService {
   return (host) => {
-    const later = pageTask(host, clock);
+    const later = pageMicrotask(host);
     const existsSlot = new AnswerSlot<[number]>('file exists answer');
     const createSlot = new AnswerSlot<[number]>('file create answer');
     const readSlot = new AnswerSlot<[FileReadResult]>('file read answer');

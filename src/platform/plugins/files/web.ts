@@ -1,4 +1,3 @@
-import type { Clock } from '../../clock';
 import type { PluginHost } from '../../types';
 import type { FileService } from './definitions';
 import type { FileStore } from './fileStore';
@@ -10,10 +9,9 @@ export interface WebFilesDeps {
    * they outlive a restart; the downloader and the viewers share them.
    */
   files: FileStore;
-  clock: Pick<Clock, 'setTimeout'>;
 }
 
 /** Files of the data folder in the browser. */
 export function webFiles(deps: WebFilesDeps): (host: PluginHost) => FileService {
-  return fileServiceFactory(deps.files, deps.clock);
+  return fileServiceFactory(deps.files);
 }

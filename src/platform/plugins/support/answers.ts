@@ -40,6 +40,21 @@ export function pageTask(host: PluginHost, clock: Pick<Clock, 'setTimeout'>): Pa
   };
 }
 
+/**
+ * The answer runner of one page for a service that answers from memory: an answer runs once the
+ * calling script has returned (a microtask), before the browser goes on to its next task or draws
+ * the screen, so that a chain of calls and answers (exists, create, write, read) ends in the task
+ * that began it. Answers for a page that has gone are dropped.
+ */
+export function pageMicrotask(host: PluginHost): PageTask {
+  return (fn) => {
+    if (!host.scope.alive) return;
+    queueMicrotask(() => {
+      if (host.scope.alive) fn();
+    });
+  };
+}
+
 /** The pages a shared service serves; a page leaves the set when it goes. */
 export class LivePages<T> {
   private readonly items = new Set<T>();
