@@ -2,6 +2,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { FIRST_SCREEN } from '../build/firstScreen.ts';
 import { importCycles, importsOf, readModuleGraph, type ModuleImport } from './moduleGraph';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -56,6 +57,30 @@ describe('the layers of src/', () => {
   it('has no import cycle among the modules that run (type imports are erased when compiled)', () => {
     const edges = new Map([...graph].map(([from, list]) => [from, list.filter((i) => !i.typeOnly).map((i) => i.to)]));
     expect(importCycles(edges).map((cycle) => cycle.join(' → '))).toEqual([]);
+  });
+});
+
+describe('the first screen', () => {
+  /** The modules the first screen's pages run, through their static imports. */
+  const firstScreenModules = (): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (module: string): void => {
+      if (seen.has(module)) return;
+      seen.add(module);
+      for (const i of graph.get(module) ?? []) if (!i.dynamic && !i.typeOnly && i.to.startsWith('src/')) visit(i.to);
+    };
+    for (const page of FIRST_SCREEN.pages) {
+      const module = [...graph.keys()].find((m) => m.endsWith(`/pages/${page}.ts`));
+      expect(module, page).toBeDefined();
+      visit(module!);
+    }
+    return seen;
+  };
+
+  it('reaches the library by path, never through its entry, which would bring every module it re-exports along', () => {
+    const modules = firstScreenModules();
+    expect(modules.size).toBeGreaterThan(20);
+    expect(shown(imports.filter((i) => modules.has(i.from) && !i.typeOnly && i.to === 'src/lib/index.ts'))).toEqual([]);
   });
 });
 

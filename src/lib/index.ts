@@ -135,26 +135,9 @@ export * from './general';
 export { appCenter, emmList, LauncherKey, type AppCenter, type AppCenterPage, type EmmList } from './appCenter';
 export { readStoreApps, loggableEntry, type StoreApp } from './storeApp';
 export { isWebAddress } from './webAddress';
-// The sanitiser (lib/sanitize) and the share scripts (lib/share) are imported by path: DOMPurify and
-// the share kits' code then come only with the pages that use them, not with every page that uses
-// the library (the first screen imports this entry).
+// The sanitiser (lib/sanitize), the share scripts (lib/share) and the records and requests of the
+// screens beyond the first (lib/cmsComment, lib/sight, lib/activity, lib/lottery, ...) are imported
+// by path: the first screen imports this entry, and the bundler brings every module it re-exports
+// into the first screen's chunk, used there or not.
 export * from './news';
 export { uploadedFileId, type UploadResult } from './uploadResult';
-export { readSight, readSightObject, sightListRequest, sightRequest, SIGHT_PAGE_ROWS, type CmsSight, type SightListQuery } from './sight';
-export {
-  readComment,
-  replyComments,
-  praiseCount,
-  maskLoginName,
-  commentAuthorName,
-  relatedEntity,
-  commentListRequest,
-  featuredCommentsRequest,
-  hotCommentsRequest,
-  likeCommentForm,
-  likeRequest,
-  GUEST_NAME,
-  type CmsComment,
-  type CmsRelatedEntity,
-  type LikeCommentForm,
-} from './cmsComment';

@@ -1,5 +1,5 @@
 import type { PageContext } from '../platform';
-import { setLocVal } from '../lib';
+import { setLocVal } from '../lib/locVal';
 
 /** Which of the two slides ran last, stored when its move ends (the root's swipes read it). */
 export type MoveFlag = 'right' | 'left';

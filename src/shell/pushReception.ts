@@ -1,5 +1,6 @@
 import { DeviceItem, PushState, type PageContext, type DeviceAnswer } from '../platform';
-import { getLocVal, isDefine, setLocVal } from '../lib';
+import { getLocVal, setLocVal } from '../lib/locVal';
+import { isDefine } from '../lib/isDefine';
 import { openArticle, PUSH_ARTICLE_OPENING } from '../lib/news';
 import { pushWanted, readPushMessage } from './pushMessage';
 

@@ -1,6 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { KeyValueStore } from '../platform';
-import { isDefine, isLoggedIn, sessionUser, type Settings } from '../lib';
+import { isDefine } from '../lib/isDefine';
+import { isLoggedIn, sessionUser } from '../lib/session';
+import { type Settings } from '../lib/settings';
 import { icon, type ShellIcon } from '../lib/icons';
 import { isPictureAddress, ShellPictures } from './shellPictures';
 import { pushWanted } from './pushMessage';

@@ -1,5 +1,5 @@
 import type { HttpResult, PageContext } from '../platform';
-import type { WeatherSettings } from '../lib';
+import type { WeatherSettings } from '../lib/settings';
 
 /** How long a weather request may take before it counts as failed. */
 export const WEATHER_TIMEOUT_MS = 10_000;

@@ -1,6 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { Animation, definePage, WindowFlag } from '../../platform';
-import { AppChannel, appSettings, getLocVal, isDefine, isLoggedIn, logOut, sessionUser, setLocVal } from '../../lib';
+import { AppChannel } from '../../lib/appChannel';
+import { appSettings } from '../../lib/settings';
+import { getLocVal, setLocVal } from '../../lib/locVal';
+import { isDefine } from '../../lib/isDefine';
+import { isLoggedIn, logOut, sessionUser } from '../../lib/session';
 import { channelList } from '../channelList';
 import { startPushReception } from '../pushReception';
 import { pushWanted } from '../pushMessage';

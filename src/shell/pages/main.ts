@@ -1,6 +1,10 @@
 import { html } from 'lit-html';
 import { Animation, definePage, ADDRESS_WITH_PARTS } from '../../platform';
-import { AppChannel, appSettings, isDefine, setLocVal, writeFirstStartDefaults } from '../../lib';
+import { AppChannel } from '../../lib/appChannel';
+import { appSettings } from '../../lib/settings';
+import { isDefine } from '../../lib/isDefine';
+import { setLocVal } from '../../lib/locVal';
+import { writeFirstStartDefaults } from '../../lib/session';
 import { headerDrawer } from '../drawer';
 import { mainStyles } from '../mainStyles';
 import { icon } from '../../lib/icons';

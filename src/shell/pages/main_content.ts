@@ -1,15 +1,11 @@
 import { html } from 'lit-html';
-import {
-  AppChannel,
-  appSettings,
-  createFile,
-  createSlider,
-  DisposeStatus,
-  HandoverKey,
-  isDefine,
-  writeFile,
-  writeHandover,
-} from '../../lib';
+import { AppChannel } from '../../lib/appChannel';
+import { appSettings } from '../../lib/settings';
+import { createFile, writeFile } from '../../lib/localFile';
+import { createSlider } from '../../lib/slider';
+import { DisposeStatus } from '../../lib/cmsWire';
+import { HandoverKey, writeHandover } from '../../lib/handover';
+import { isDefine } from '../../lib/isDefine';
 import { AdvertClass, newsKey, openArticle, postNewsList } from '../../lib/news';
 import { definePage, FileCode, FileExists, ToastKind } from '../../platform';
 import { COLUMN_FILE_HANDLE, COLUMN_FILE_PATH, columnFileText, defaultColumnFile, type ColumnEntry } from '../columnFile';
