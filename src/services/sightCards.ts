@@ -10,7 +10,7 @@ export const NO_SIGHT_PICTURE = 'images/noPic.png';
 /** The cover of a sight: its first picture, or the built-in picture. */
 export function sightCover(settings: Pick<Settings, 'pictureUrl'>, sight: Pick<CmsSight, 'attachment'>): string {
   const first = sight.attachment[0];
-  return first && first.attcId !== '' ? pictureAddress(settings, first.attcId) : NO_SIGHT_PICTURE;
+  return first && first.attcId !== '' ? pictureAddress(settings, encodeURIComponent(first.attcId)) : NO_SIGHT_PICTURE;
 }
 
 export const sightCardStyles = `

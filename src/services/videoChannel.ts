@@ -44,7 +44,7 @@ export interface VideoCard {
 export function videoCard(settings: Pick<Settings, 'pictureUrl'>, item: Pick<CmsNews, 'newsTtl' | 'attachment'>): VideoCard {
   const picture = getTop(item.attachment, 0, AttachmentType.picture);
   const video = getTop(item.attachment, picture ? 1 : 0, AttachmentType.video);
-  return { title: item.newsTtl, cover: picture ? pictureAddress(settings, picture) : NO_COVER, video: video ?? '' };
+  return { title: item.newsTtl, cover: picture ? pictureAddress(settings, encodeURIComponent(picture)) : NO_COVER, video: video ?? '' };
 }
 
 export const videoGridStyles = `

@@ -139,6 +139,21 @@ describe('the favourites list', () => {
     expect(rowsOf(m).map((r) => r.dataset.key)).toEqual(['obj2_E100000000000002', 'obj3_E100000000000003']);
   });
 
+  it('takes its spinner down when a quiet reload overtakes the first load', async () => {
+    const cms = createTestCms();
+    cms.override(LIST, listReply([newsRow(1)], 1));
+    mounted = await mountPanel({ cms, store: loggedIn(cms), before: (gate) => gate.hold(() => true) });
+    await mounted.open('aCollection');
+    expect(mounted.app.toast?.kind).toBe(1);
+    mounted.gate.open();
+    mounted.app.page(FRAME).channels.publish('refreshCollection', '');
+    await mounted.app.settle();
+    mounted.gate.release();
+    await mounted.app.settle();
+    expect(mounted.app.toast).toBeNull();
+    expect(rowsOf(mounted)).toHaveLength(1);
+  });
+
   it('opens a tapped favourite in the article window, and an item cancelled there is gone on return', async () => {
     const cms = createTestCms();
     const { store, district } = cms.data;

@@ -95,6 +95,8 @@ export default definePage({
     const { dmnId } = appSettings();
     /** Counts loads, so that only the latest one's reply is drawn. */
     let loads = 0;
+    /** Whether a spinner of a load is on screen: a later load, quiet or not, takes it down. */
+    let spinning = false;
 
     const open = (item: CmsNews): void => {
       writeHandover(p.store, HandoverKey.homeDetails, newsKey(item));
@@ -112,12 +114,16 @@ export default definePage({
      */
     const load = (page: CallValue, quiet: boolean): void => {
       const mine = ++loads;
-      if (!quiet) p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
+      if (!quiet) {
+        p.ui.toast({ kind: ToastKind.spinner, position: ToastPosition.centre, text: '' });
+        spinning = true;
+      }
       const pageNo = Number(page) > 0 ? Number(page) : 1;
       const request = newsListRequest(dmnId, { form: 'attention', attnId: AttentionFilter.favourites, pageNo });
       void postCms(p, request, { timeout: LIST_TIMEOUT_MS }).then((result) => {
         if (mine !== loads) return;
-        if (!quiet) p.ui.closeToast();
+        if (spinning) p.ui.closeToast();
+        spinning = false;
         if (!result.ok) return;
         const { reply } = result;
         const total = reply.total?.list;

@@ -76,6 +76,11 @@ describe('the lottery list', () => {
       ],
       '/sdk70831/public/3.0/files/p2',
     ],
+    [
+      'an id that would leave the picture folder',
+      [{ attcId: '../../x?y#z', attcTypeId: '01' }],
+      '/sdk70831/public/3.0/files/..%2F..%2Fx%3Fy%23z',
+    ],
   ])('with %s the banner shows the right picture', async (_case, attachment, src) => {
     const { app } = await openList(({ cms }) => cms.override('CMS-ACTV-0001', rowsReply([activityRow(1, { attachment })])));
     expect(card(app, 'act1').querySelector<HTMLImageElement>('.pic')?.getAttribute('src')).toBe(src);

@@ -43,7 +43,9 @@ export function lotteryTimeLine(fromTime: unknown, toTime: unknown): string | nu
 /** The banner's address: the first picture attachment, else the placeholder. */
 export function lotteryBanner(activity: Pick<CmsActivity, 'attachment'>): string {
   const picture = activity.attachment.find((a) => a.attcTypeId === AttachmentType.picture);
-  return picture ? getPictureUrl(appSettings(), PictureOrigin.backOffice, picture.attcId, PictureKind.ordinary) : LotteryPicture.noPicture;
+  return picture
+    ? getPictureUrl(appSettings(), PictureOrigin.backOffice, encodeURIComponent(picture.attcId), PictureKind.ordinary)
+    : LotteryPicture.noPicture;
 }
 
 /**

@@ -61,7 +61,7 @@ describe('the lottery detail', () => {
           info: {
             actvRule: '<p>规则<img src="x" onerror="alert(1)"></p><script>alert(2)</script>',
             actvCtt: '<p>奖品说明</p>',
-            arrDetailImg: [{ attcId: 'd1', attcTypeId: '01' }, { attcId: 'd2' }],
+            arrDetailImg: [{ attcId: 'd/1', attcTypeId: '01' }, { attcId: 'd2' }],
           },
         }),
     });
@@ -73,7 +73,7 @@ describe('the lottery detail', () => {
       objectId: lottery.objectId,
       actvId: lottery.actvId,
     });
-    expect(app.find(DETAIL, '#pic img').getAttribute('src')).toBe('/sdk70831/public/3.0/files/d1');
+    expect(app.find(DETAIL, '#pic img').getAttribute('src')).toBe('/sdk70831/public/3.0/files/d%2F1');
     expect(app.find(DETAIL, '#rule').textContent).toBe('规则');
     expect(app.find(DETAIL, '#rule').innerHTML).not.toMatch(/onerror|script/);
     expect(app.find(DETAIL, '#content').textContent).toBe('奖品说明');

@@ -80,7 +80,7 @@ function startLuckDraw(p: PageContext): void {
       show({
         rule: activity?.actvRule ?? '',
         content: activity?.actvCtt ?? '',
-        picture: first ? getPictureUrl(settings, PictureOrigin.backOffice, first.attcId, PictureKind.ordinary) : null,
+        picture: first ? getPictureUrl(settings, PictureOrigin.backOffice, encodeURIComponent(first.attcId), PictureKind.ordinary) : null,
       });
     });
   };

@@ -39,6 +39,16 @@ describe('the activity list with outside detail', () => {
     expect(list.app.find(LIST, '.card img').getAttribute('src')).toBe(`/sdk70831/public/3.0/files/${outside[0]?.attachment[0]?.attcId}`);
   });
 
+  it('keeps a card picture inside the picture folder whatever its id', async () => {
+    const list = await openList(({ cms }) =>
+      cms.override(
+        'CMS-ACTV-0001',
+        activityList(1, () => ({ attachment: [{ attcId: '../x?y', attcTypeId: '01' }] })),
+      ),
+    );
+    expect(list.app.find(LIST, '.card img').getAttribute('src')).toBe('/sdk70831/public/3.0/files/..%2Fx%3Fy');
+  });
+
   it('with a total of 10 the first pull-up shows "没有更多内容！" and asks nothing', async () => {
     const list = await openList(({ cms }) => cms.override('CMS-ACTV-0001', activityList(10)));
     await pull(list.app, 1);

@@ -47,7 +47,7 @@ function startOutsideList(p: PageContext): void {
         ? html`<p class="none">暂无数据！</p>`
         : html`${cards.map(
             (a) => html`<article class="card" data-tap data-actv=${a.actvId} @click=${() => onpend(a.objectId, a.actvId)}>
-              <img src=${a.attachment[0] ? pictureAddress(settings, a.attachment[0].attcId) : ''} alt="" />
+              <img src=${a.attachment[0] ? pictureAddress(settings, encodeURIComponent(a.attachment[0].attcId)) : ''} alt="" />
               <h2>${cmsMarkup(p, a.actvTtl)}</h2>
             </article>`,
           )}`,

@@ -49,7 +49,7 @@ const styles = `${commentAreaStyles}
 
 /** The slides of a sight: one per picture, in order. */
 export function sightSlides(settings: { pictureUrl: string }, sight: Pick<CmsSight, 'attachment'>): SlideItem[] {
-  return sight.attachment.map((a) => ({ img: pictureAddress(settings, a.attcId) }));
+  return sight.attachment.map((a) => ({ img: pictureAddress(settings, encodeURIComponent(a.attcId)) }));
 }
 
 /**
