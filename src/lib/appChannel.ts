@@ -75,6 +75,10 @@ export const AppChannel = {
   refreshCollection: 'refreshCollection',
   /** A comment was posted on a sight or a video: the comment lists reload from page 1. */
   refreshcomment: 'refreshcomment',
+  /** Closes the video news detail; its header's back arrow publishes it. */
+  closeDetailWindow: 'closeDetailWindow',
+  /** Closes the activity comment page; its header's back control publishes it. */
+  closeCommentWindow: 'closeCommentWindow',
   /** Closes the feedback windows: the app's feedback and the reply to an opinion topic. */
   closeFeedback: 'closeFeedback',
   /** Closes the questionnaire form window; nothing publishes it. */

@@ -60,6 +60,12 @@ export const HandoverKey = {
   enttTypeId: 'enttTypeId',
   /** `entityId` of the sight shown. */
   entityId: 'entityId',
+  /** The total of the last comment list reply (`total.list`); several lists write it. */
+  listnum: 'listnum',
+
+  // the video news detail
+  /** "1" when the user has praised the video item shown (`prseCntMy` of its detail, or a praise there). */
+  hasPraised: 'hasPraised',
 
   // the sights
   /** `tourName` of the sight about to open: the title of the sight detail. */

@@ -17,4 +17,7 @@ export const servicePages = {
   viewDescribe_content: () => import('./pages/viewDescribe_content'),
   searchroute: () => import('./pages/searchroute'),
   searchroute_content: () => import('./pages/searchroute_content'),
+  bVideoDetail: () => import('./pages/bVideoDetail'),
+  bVideoDetail_header: () => import('./pages/bVideoDetail_header'),
+  bVideoDetail_content: () => import('./pages/bVideoDetail_content'),
 } satisfies PageTable;
