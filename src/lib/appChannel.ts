@@ -65,6 +65,10 @@ export const AppChannel = {
   articleCollected: 'homeDetails',
   /** Article frame to the article windows, once its item is drawn: the item's `wordCnt` (the comment badge). */
   articleCommentCount: 'home_wordCnt',
+  /** The second article window's frame to its window, once its item is drawn: the item's `attnCntMy`. */
+  secondArticleCollected: 'homeDetails1',
+  /** The second article window's frame to its window, once its item is drawn: the item's `wordCnt`. */
+  secondArticleCommentCount: 'home_wordCnt1',
   /** The comment-writing window posted a comment on the article named by `newsIds`; payload "ok". */
   newsComment: 'newsComment',
   /** The writing window commented on an interactive post; payload the post's id. Nothing subscribes it. */
