@@ -16,4 +16,7 @@ export const activityPages = {
   activity_content: () => import('./pages/activity_content'),
   activityDetail: () => import('./pages/activityDetail'),
   activityDetail_content: () => import('./pages/activityDetail_content'),
+  actComment: () => import('./pages/actComment'),
+  actComment_header: () => import('./pages/actComment_header'),
+  actComment_content: () => import('./pages/actComment_content'),
 } satisfies PageTable;
