@@ -230,7 +230,8 @@ describe('the video news footer', () => {
       content: { enttTypeId: '28', enttId: newsId, rcvUserId: '', newsTypeId: 'E1000000000000A0', content: '拍得真好' },
     });
     expect(m.app.find<HTMLInputElement>('bVideoDetail', '#text').value).toBe('');
-    expect(m.app.toasts.some((t) => t.text === '评论成功')).toBe(true);
+    // the reload that follows leaves the toast on screen
+    expect(m.app.toast?.text).toBe('评论成功');
     expect(m.cms.requestsOf('CMS-NEWS-0002')).toHaveLength(2);
   });
 

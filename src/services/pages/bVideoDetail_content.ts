@@ -78,7 +78,15 @@ function startVideoDetail(p: PageContext): void {
   let loads = 0;
   let praiseCount = 0;
   let praising = false;
+  /** The loading spinner is up: only the first load shows one, and only it is closed (a refresh leaves "评论成功"). */
+  let spinner = true;
   const page = p.el('page')!;
+
+  const closeSpinner = (): void => {
+    if (!spinner) return;
+    spinner = false;
+    p.ui.closeToast();
+  };
 
   const praised = (): boolean => getLocVal(p.store, HandoverKey.hasPraised) === PRAISED;
 
@@ -171,7 +179,7 @@ function startVideoDetail(p: PageContext): void {
     void postCms(p, entityCommentsRequest(settings.dmnId, EntityType.news, newsId, COMMENTS_SHOWN), { timeout: CMS_TIMEOUT_MS }).then(
       (result) => {
         if (load !== loads) return;
-        p.ui.closeToast();
+        closeSpinner();
         if (!result.ok) return;
         setLocVal(p.store, HandoverKey.listnum, String(readTotal(result.reply) ?? 0));
         draw(detail, result.reply);
@@ -185,7 +193,7 @@ function startVideoDetail(p: PageContext): void {
     void postCms(p, newsDetailRequest(settings.dmnId, { objectId: '', newsId }), { timeout: CMS_TIMEOUT_MS }).then((result) => {
       if (load !== loads) return;
       const detail = result.ok ? readVideoDetail(result.reply.info) : null;
-      if (!detail) return p.ui.closeToast();
+      if (!detail) return closeSpinner();
       setLocVal(p.store, HandoverKey.hasPraised, detail.prseCntMy);
       showComment(load, detail);
     });
