@@ -205,15 +205,10 @@ export function articleFrame(screen: ArticleScreenOptions): PageDefinition {
         void postCms(p, newsDetailRequest(settings.dmnId, ids)).then((result) => {
           if (!result.ok) return;
           const outcome = readDetailReply(result.reply, { outside: screen.outside });
-          if (outcome.kind === 'refused' && screen.refusal === 'message') {
-            p.ui.toast({
-              kind: ToastKind.text,
-              position: ToastPosition.centre,
-              text: outcome.msg || FAILED_TEXT,
-              duration: REFUSAL_TOAST_MS,
-            });
-            return;
-          }
+          const refused = (msg: string): void =>
+            p.ui.toast({ kind: ToastKind.text, position: ToastPosition.centre, text: msg || FAILED_TEXT, duration: REFUSAL_TOAST_MS });
+          // the second window shows no footer for a refused item: its footer shows from the start
+          if (outcome.kind === 'refused' && screen.refusal === 'message') return refused(outcome.msg);
           if (outcome.kind === 'outside') {
             setLocVal(p.store, DETAIL_LINK_KEY, outcome.address);
             inWindow(ArticleWindowCall.oplinkde, outcome.address);
@@ -222,15 +217,7 @@ export function articleFrame(screen: ArticleScreenOptions): PageDefinition {
           const newsIds = outcome.kind === 'article' ? outcome.detail.newsId : ids.newsId;
           const zxBT = outcome.kind === 'article' ? outcome.detail.newsTtl : '';
           inWindow(ArticleWindowCall.showFooter, key, newsIds, zxBT);
-          if (outcome.kind === 'refused') {
-            p.ui.toast({
-              kind: ToastKind.text,
-              position: ToastPosition.centre,
-              text: outcome.msg || FAILED_TEXT,
-              duration: REFUSAL_TOAST_MS,
-            });
-            return;
-          }
+          if (outcome.kind === 'refused') return refused(outcome.msg);
           draw(outcome.detail);
         });
       };

@@ -40,6 +40,20 @@ async function openSecond(options: Options = {}): Promise<ArticleApp> {
   return mounted;
 }
 
+/** A comment of user 5, written at 10:00 UTC on 20 December 2026. */
+const COMMENT = {
+  wordId: 'w1',
+  objectId: 'o1',
+  userId: '5',
+  nickname: '读者',
+  loginName: '',
+  userIcon: '',
+  content: '好文',
+  prseCnt: 0,
+  myPrseCnt: '0',
+  wordTime: Date.UTC(2026, 11, 20, 10, 0),
+};
+
 const lastWindow = (m: ArticleApp) => m.app.windows().at(-1);
 
 describe('the second article window', () => {
@@ -92,21 +106,7 @@ describe('the second article window', () => {
 
   it("shows the comments' ages", async () => {
     vi.useFakeTimers({ now: Date.UTC(2026, 11, 20, 12, 0), toFake: ['Date'] });
-    const rows = [
-      {
-        wordId: 'w1',
-        objectId: 'o1',
-        userId: '5',
-        nickname: '读者',
-        loginName: '',
-        userIcon: '',
-        content: '好文',
-        prseCnt: 0,
-        myPrseCnt: '0',
-        wordTime: Date.UTC(2026, 11, 20, 10, 0),
-      },
-    ];
-    const m = await openSecond({ comments: listReply(rows, 1) });
+    const m = await openSecond({ comments: listReply([COMMENT], 1) });
     expect(m.app.find(FRAME, '.cm-time').textContent).toBe('2小时前');
   });
 
@@ -150,21 +150,7 @@ describe('the second article window', () => {
   });
 
   it('a reply launch works without login and writes the suffix-1 reply keys', async () => {
-    const rows = [
-      {
-        wordId: 'w1',
-        objectId: 'o1',
-        userId: '5',
-        nickname: '读者',
-        loginName: '',
-        userIcon: '',
-        content: '好文',
-        prseCnt: 0,
-        myPrseCnt: '0',
-        wordTime: Date.UTC(2026, 11, 20, 10, 0),
-      },
-    ];
-    const m = await openSecond({ comments: listReply(rows, 1) });
+    const m = await openSecond({ comments: listReply([COMMENT], 1) });
     m.app.tap(FRAME, '.cm-reply');
     await m.app.settle();
     expect(lastWindow(m)).toMatchObject({ name: 'home_Comment' });

@@ -9,7 +9,7 @@ import { cmsMarkup } from '../../lib/sanitize';
 import { appSettings } from '../../lib/settings';
 import { getDate } from '../../lib/utc8Date';
 import { Animation, definePage, ToastKind, ToastPosition, VideoMode, type PageContext } from '../../platform';
-import { commentIcon, commentName, COMMENTS_SHOWN, entityCommentsRequest, readComments, type ListedComment } from '../entityComments';
+import { commentAreaStyles, commentRow, COMMENTS_SHOWN, entityCommentsRequest, readComments } from '../entityComments';
 import { cleanChapter, PLAY_PICTURE, PRAISE_PICTURE, readVideoDetail, releaseTime, videoAddress, type VideoDetail } from '../videoDetail';
 
 /** The comment list window "查看更多" opens. */
@@ -31,7 +31,7 @@ export const VideoDetailText = {
 /** `hasPraised` once the item is praised. */
 const PRAISED = '1';
 
-const styles = `
+const styles = `${commentAreaStyles}
 :host{background:#fff}
 .title{margin:0;padding:.8em .9em .3em;font-size:1.3em;line-height:1.4;color:#222}
 .meta{display:flex;justify-content:space-between;gap:1em;padding:0 .9em .6em;font-size:.8em;color:#999}
@@ -47,14 +47,7 @@ const styles = `
 .praise-picture{width:1.2em;height:1.2em}
 .heading{display:flex;align-items:center;gap:.5em;margin:0;padding:.7em .9em .3em;font-size:1em;color:#333;border-top:.5em solid #f2f2f2}
 .heading::before{content:"";width:.25em;height:1em;background:#f39800;border-radius:.1em}
-.comment{display:flex;gap:.6em;padding:.7em .9em;border-bottom:1px solid #f2f2f2}
-.comment-icon{flex:none;width:2.4em;height:2.4em;border-radius:50%;object-fit:cover;background:#eee}
-.comment-main{flex:1;min-width:0}
-.comment-head{display:flex;align-items:baseline;gap:.5em}
-.comment-name{flex:1;min-width:0;color:#4a6ea9;font-size:.9em;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.comment-time{flex:none;color:#999;font-size:.8em}
-.comment-text{margin:.3em 0 0;color:#333;line-height:1.5;word-break:break-all;white-space:pre-wrap}
-.no-comments{margin:0;padding:1em 0;text-align:center;color:#999}
+.comment{padding:.7em .9em}
 .more{display:block;width:100%;padding:.8em 0;border:0;background:none;color:#4a6ea9;font:inherit;cursor:pointer}
 `;
 
@@ -140,15 +133,6 @@ function startVideoDetail(p: PageContext): void {
       </div>`;
   };
 
-  const commentTemplate = (comment: ListedComment): TemplateResult =>
-    html`<div class="comment">
-      <img class="comment-icon" src=${commentIcon(settings, comment)} alt="" />
-      <div class="comment-main">
-        <div class="comment-head"><span class="comment-name">${commentName(comment)}</span><span class="comment-time">${getDate(comment.wordTime)}</span></div>
-        <p class="comment-text">${comment.content}</p>
-      </div>
-    </div>`;
-
   const draw = (detail: VideoDetail, reply: CmsReply): void => {
     const total = Math.trunc(readTotal(reply) ?? 0);
     const comments = readComments(reply).slice(0, COMMENTS_SHOWN);
@@ -156,7 +140,7 @@ function startVideoDetail(p: PageContext): void {
       html`${detailTemplate(detail)}
         <h2 class="heading">${VideoDetailText.comments}</h2>
         <div id="comments">
-          ${total === 0 ? html`<p class="no-comments">${VideoDetailText.none}</p>` : comments.map(commentTemplate)}
+          ${total === 0 ? html`<p class="no-comments">${VideoDetailText.none}</p>` : comments.map((comment) => commentRow(settings, comment, getDate(comment.wordTime)))}
           ${total > COMMENTS_SHOWN ? html`<button id="more" class="more" type="button" @click=${openMore}>${VideoDetailText.more}</button>` : nothing}
         </div>`,
       page,
