@@ -21,15 +21,23 @@ export const pages: PageTable = {
   ...demoPages,
 };
 
-/** Names in `pages` that load a page defined under another name: alias -> the page's own name. */
-export const pageAliases: Readonly<Record<string, string>> = { ...servicePageAliases };
-
 /**
- * Pages that screens name but that the app does not provide, so that opening one shows the
- * container's placeholder "页面不可用": the scene choice of the share path, and the tour,
- * activity-choice, filter and link pages of the lottery screens.
+ * Pages that code opens by name but that no screen of the app defines (the lottery window's footer
+ * targets, its scene chooser, the activity chooser and tour, the link page of the lottery detail).
+ * They stay out of `pages`, so opening one shows the container's placeholder.
  */
-export const PAGES_NOT_PROVIDED: readonly string[] = ['scene_content', 'activityTour', 'activityChoice', 'maskAct_content', 'italyLinks'];
+export const UNDEFINED_PAGES: readonly string[] = [
+  'home_government',
+  'home_convenience',
+  'home_else',
+  'scene_content',
+  'activityTour',
+  'activityChoice',
+  'italyLinks',
+];
 
 /** The page the app starts on. */
 export const START_PAGE = 'home_drawer_drawer';
+
+/** Names in `pages` that load a page defined under another name: alias -> the page's own name. */
+export const pageAliases: Readonly<Record<string, string>> = { ...servicePageAliases };

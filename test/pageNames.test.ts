@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { HUB_TILES } from '../src/activities/pages/rmhd_content';
 import { ArticleScreen } from '../src/article/articleScreens';
-import { PAGES_NOT_PROVIDED, pages } from '../src/pages';
+import { UNDEFINED_PAGES, pages } from '../src/pages';
 import { ColumnWindow } from '../src/shell/openLinks';
 import { PANEL_ROWS } from '../src/shell/userPanel';
 
@@ -80,11 +80,11 @@ describe('the page names the code opens', () => {
   });
 
   it('are all in the page table, or among the pages the app does not provide', () => {
-    const missing = [...opened].filter((name) => !Object.hasOwn(pages, name) && !PAGES_NOT_PROVIDED.includes(name));
+    const missing = [...opened].filter((name) => !Object.hasOwn(pages, name) && !UNDEFINED_PAGES.includes(name));
     expect(missing.filter((name) => !BUILT_ELSEWHERE_FOR_NOW.includes(name)).sort()).toEqual([]);
   });
 
   it('leaves no page the app does not provide in the page table', () => {
-    expect(PAGES_NOT_PROVIDED.filter((name) => Object.hasOwn(pages, name))).toEqual([]);
+    expect(UNDEFINED_PAGES.filter((name) => Object.hasOwn(pages, name))).toEqual([]);
   });
 });

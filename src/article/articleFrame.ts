@@ -6,7 +6,7 @@ import { newsDetailRequest, relatedNewsRequest } from '../lib/cmsRequest';
 import { DisposeStatus, EntityType, isRecord } from '../lib/cmsWire';
 import { cssUrl } from '../lib/cssUrl';
 import { UnixToDate } from '../lib/dates';
-import { readHandover, writeHandover } from '../lib/handover';
+import { HandoverKey, readHandover, writeHandover } from '../lib/handover';
 import { setLocVal } from '../lib/locVal';
 import { openArticle, LIST_ARTICLE_OPENING, ARTICLE_WINDOW } from '../lib/news/articleWindow';
 import { newsKey, splitNewsKey } from '../lib/news/newsKey';
@@ -18,6 +18,7 @@ import { ShareHandoverKey } from '../lib/share/shareHandover';
 import { ArticlePicture } from './articlePictures';
 import type { ArticleScreenOptions } from './articleScreens';
 import { ArticleWindowCall, DETAIL_LINK_KEY } from './articleWindowCalls';
+import { articleIds } from './sharedArticle';
 import { CommentPicture, commentSectionStyles, createCommentSection, type CommentTarget } from './commentSection';
 import { articleVideo, readDetailReply, type NewsDetail } from './newsDetail';
 
@@ -95,7 +96,7 @@ export function articleFrame(screen: ArticleScreenOptions): PageDefinition {
     ready(p) {
       const settings = appSettings();
       // The item is the one named when the frame loaded; a related article rewrites the key later.
-      const ids = splitNewsKey(readHandover(p.store, screen.itemKey));
+      const ids = screen.itemKey === HandoverKey.homeDetails ? articleIds(p) : splitNewsKey(readHandover(p.store, screen.itemKey));
       const key = newsKey(ids);
       let newsTag: unknown[] = [];
       let videoAddress = '';

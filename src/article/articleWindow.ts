@@ -12,7 +12,7 @@ import { readHandover } from '../lib/handover';
 import { newsSharePath } from '../lib/share/newsShare';
 import { SHARE_SHEET_FRAME } from '../lib/share/newsShareHandlers';
 import { reportShareWithNotice } from '../lib/share/shareReport';
-import { laidOutHeight, standardWindow } from '../lib/standardWindow';
+import { laidOutHeight, standardWindow, type StandardWindowOptions } from '../lib/standardWindow';
 import { isWebAddress } from '../lib/webAddress';
 import { ArticlePicture } from './articlePictures';
 import { SECOND_SHARE_KIND, SecondShareKey, type ArticleScreenOptions } from './articleScreens';
@@ -43,16 +43,19 @@ const styles = `
 .badge[hidden]{display:none}
 `;
 
+/** The options of an article window's chrome, with its start, which a window built on it runs too. */
+export type ArticleWindowOptions = StandardWindowOptions & { ready: NonNullable<StandardWindowOptions['ready']> };
+
 /**
- * An article window as `screen` says: header "详情", the article frame between the header and the
- * footer, and the footer (write a comment, the comments page with the count badge, the favourite
- * toggle, share). The article window shows its footer once its frame has an article to show and
+ * The options of an article window as `screen` says: header "详情", the article frame between the
+ * header and the footer, and the footer (write a comment, the comments page with the count badge,
+ * the favourite toggle, share). The article window shows its footer once its frame has an article to show and
  * acts on the item the frame loaded first; the second window shows it from the start and acts on
  * the item handed over when it opened. Either keeps its item, whatever a related article stores
  * meanwhile.
  */
-export function articleWindow(screen: ArticleScreenOptions): PageDefinition {
-  return standardWindow({
+export function articleWindowOptions(screen: ArticleScreenOptions): ArticleWindowOptions {
+  return {
     name: screen.window,
     title: '详情',
     styles,
@@ -243,5 +246,10 @@ export function articleWindow(screen: ArticleScreenOptions): PageDefinition {
         else showBadge(String((Number.parseInt(badge.text, 10) || 0) + 1), badge.shown);
       });
     },
-  });
+  };
+}
+
+/** An article window as `screen` says. */
+export function articleWindow(screen: ArticleScreenOptions): PageDefinition {
+  return standardWindow(articleWindowOptions(screen));
 }

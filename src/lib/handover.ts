@@ -60,12 +60,13 @@ export const HandoverKey = {
   enttTypeId: 'enttTypeId',
   /** `entityId` of the sight shown. */
   entityId: 'entityId',
-  /** The total of the last comment list reply (`total.list`); several lists write it. */
+  /**
+   * JSON text of the entity the comment box posts on (`CommentBoxHandover`): written by the
+   * window that opens the box just before it opens it.
+   */
+  commentBox: 'commentBox',
+  /** Total of the last comment list that loaded ("listnum"), as the comment lists of sights and videos write it. */
   listnum: 'listnum',
-
-  // the video news detail
-  /** "1" when the user has praised the video item shown (`prseCntMy` of its detail, or a praise there). */
-  hasPraised: 'hasPraised',
 
   // the sights
   /** `tourName` of the sight about to open: the title of the sight detail. */
@@ -95,6 +96,10 @@ export const HandoverKey = {
   newP: 'newP',
   /** Id of the service link window `home_navigation` shows. */
   navigationId: 'navigation_ID',
+
+  // the video news detail
+  /** "1" when the user has praised the video item shown (`prseCntMy` of its detail, or a praise there). */
+  hasPraised: 'hasPraised',
 } as const;
 export type HandoverKey = (typeof HandoverKey)[keyof typeof HandoverKey];
 
