@@ -4,7 +4,7 @@ import { newsPages } from './news/pageTable';
 import { articlePages } from './article/pageTable';
 import { accountPages } from './account/pageTable';
 import { activityPages } from './activities/pageTable';
-import { servicePages } from './services/pageTable';
+import { servicePageAliases, servicePages } from './services/pageTable';
 import { demoPages } from './demo/pageTable';
 
 /**
@@ -38,3 +38,6 @@ export const UNDEFINED_PAGES: readonly string[] = [
 
 /** The page the app starts on. */
 export const START_PAGE = 'home_drawer_drawer';
+
+/** Names in `pages` that load a page defined under another name: alias -> the page's own name. */
+export const pageAliases: Readonly<Record<string, string>> = { ...servicePageAliases };

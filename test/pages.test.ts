@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { pages } from '../src/pages';
+import { pageAliases, pages } from '../src/pages';
 import { readModuleGraph } from './moduleGraph';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -32,7 +32,7 @@ describe('the page table', () => {
     const faults = await Promise.all(
       names.map(async (name) => {
         try {
-          const fault = definitionFault(name, (await pages[name]!()).default);
+          const fault = definitionFault(pageAliases[name] ?? name, (await pages[name]!()).default);
           return fault && `${name}: ${fault}`;
         } catch (error) {
           return `${name}: does not load (${String(error)})`;

@@ -23,4 +23,7 @@ export const activityPages = {
   travelGuide: () => import('./pages/travelGuide'),
   travelGuide_content: () => import('./pages/travelGuide_content'),
   travelDetail: () => import('./pages/travelDetail'),
+  actComment: () => import('./pages/actComment'),
+  actComment_header: () => import('./pages/actComment_header'),
+  actComment_content: () => import('./pages/actComment_content'),
 } satisfies PageTable;

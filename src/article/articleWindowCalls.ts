@@ -10,6 +10,8 @@ export const ArticleWindowCall = {
   showFooter: 'showFooter',
   /** Switches the window to the outside page: `(address)`, an absolute http(s) address. */
   oplinkde: 'oplinkde',
+  /** Shares the item in the share keys: `(target)`, the `ShareTarget` code ("1" WeChat, "2" QQ). */
+  oncSheet: 'oncSheet',
 } as const;
 
 /** Where the frame leaves the outside page's address for its window. */

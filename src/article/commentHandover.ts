@@ -49,11 +49,17 @@ export interface ArticleItem {
 }
 
 /**
- * Writes the item's keys again (`homeDetails`, `newsIds`, `zxBT`) just before its window opens
+ * Writes the item's keys again (its `NewsKey`, its news id and title) just before its window opens
  * the writing window or the comments page: a related article opened meanwhile has written its own.
+ * The article window writes `homeDetails`, `newsIds` and `zxBT`; the second one its own keys.
  */
-export function handOverItem(store: KeyValueStore, item: ArticleItem): void {
-  writeHandover(store, HandoverKey.homeDetails, item.key);
-  setLocVal(store, CommentHandoverKey.newsIds, item.newsIds);
-  setLocVal(store, CommentHandoverKey.zxBT, item.zxBT);
+export function handOverItem(
+  store: KeyValueStore,
+  item: ArticleItem,
+  itemKey: typeof HandoverKey.homeDetails | typeof HandoverKey.homeDetails1 = HandoverKey.homeDetails,
+  keys: { newsIds: string; zxBT: string } = CommentHandoverKey,
+): void {
+  writeHandover(store, itemKey, item.key);
+  setLocVal(store, keys.newsIds, item.newsIds);
+  setLocVal(store, keys.zxBT, item.zxBT);
 }

@@ -89,31 +89,34 @@ export interface CommentPageOptions {
    * block in place and reloads featured and hot.
    */
   praiseEffect: 'reloadAll' | 'countInPlace';
-  /** The login window a guest's reply launcher opens. */
-  replyLogin: LoginOpening;
+  /** The login window a guest's reply launcher opens; null: the launcher asks for no login. */
+  replyLogin: LoginOpening | null;
 }
+
+/** The article frame's comment section. */
+const ARTICLE_COMMENTS = {
+  pageSize: 5,
+  headings: { featured: '名家评论', hot: '热门评论', latest: '最新评论' },
+  emptyLatest: null,
+  noMore: null,
+  raiseBeyondLast: false,
+  blocks: 'atStart',
+  featuredForm: 'paged',
+  hotAddress: 'timeQuery',
+  praiseThreshold: null,
+  headPicture: 'uploadHttp',
+  shownName: commentAuthorName,
+  time: 'dateTime',
+  replySpace: 'nbsp',
+  praiseDeviceId: '111',
+  alreadyPraised: '您已经点过赞了',
+  praiseEffect: 'reloadAll',
+  replyLogin: { name: 'login', page: 'login', animation: Animation.fromRight },
+} as const satisfies CommentPageOptions;
 
 /** The comment pages: the article frame's comment section and the comments page of an article. */
 export const CommentPage = {
-  article: {
-    pageSize: 5,
-    headings: { featured: '名家评论', hot: '热门评论', latest: '最新评论' },
-    emptyLatest: null,
-    noMore: null,
-    raiseBeyondLast: false,
-    blocks: 'atStart',
-    featuredForm: 'paged',
-    hotAddress: 'timeQuery',
-    praiseThreshold: null,
-    headPicture: 'uploadHttp',
-    shownName: commentAuthorName,
-    time: 'dateTime',
-    replySpace: 'nbsp',
-    praiseDeviceId: '111',
-    alreadyPraised: '您已经点过赞了',
-    praiseEffect: 'reloadAll',
-    replyLogin: { name: 'login', page: 'login', animation: Animation.fromRight },
-  },
+  article: ARTICLE_COMMENTS,
   commentsPage: {
     pageSize: 10,
     latestTimeout: CMS_TIMEOUT_MS,
@@ -134,6 +137,8 @@ export const CommentPage = {
     praiseEffect: 'countInPlace',
     replyLogin: { name: 'login', page: 'login' },
   },
+  /** The second article window's section: as the article's, with the comments' ages and no login for a reply. */
+  secondArticle: { ...ARTICLE_COMMENTS, time: 'age', praiseDeviceId: '', replyLogin: null },
 } as const satisfies Record<string, CommentPageOptions>;
 export type CommentPageName = keyof typeof CommentPage;
 
@@ -501,7 +506,7 @@ export function createCommentSection(p: PageContext, page: CommentPageOptions, c
   };
 
   const plComment = (nickname: string, userId: string, content: string): void => {
-    if (!isLoggedIn(p.store)) return p.windows.open({ ...page.replyLogin });
+    if (page.replyLogin && !isLoggedIn(p.store)) return p.windows.open({ ...page.replyLogin });
     const target = context.target();
     if (!target) return;
     handOverComment(p, target, { rcvNicknames: nickname, newsIdss: userId, contents: content });

@@ -34,7 +34,7 @@ export interface NewsDetail {
  * What a detail reply makes of the article: an outside page, a refusal, or an article to draw.
  * Only a success with a record in `info` is an article; an `extLinkAdd` is followed only on a
  * success and only when it is an absolute http(s) address (anything else there is drawn as an
- * article).
+ * article). A screen without outside pages (`outside` false) draws every success as an article.
  */
 export type DetailOutcome =
   { kind: 'outside'; address: string } | { kind: 'refused'; msg: string } | { kind: 'article'; detail: NewsDetail };
@@ -42,10 +42,11 @@ export type DetailOutcome =
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
-export function readDetailReply(reply: CmsReply): DetailOutcome {
+export function readDetailReply(reply: CmsReply, options: { outside: boolean } = { outside: true }): DetailOutcome {
   const info = reply.info;
   if (reply.dispose.status !== DisposeStatus.success || !isRecord(info)) return { kind: 'refused', msg: reply.dispose.msg };
-  if (isDefineMember(info.extLinkAdd) && isWebAddress(info.extLinkAdd)) return { kind: 'outside', address: info.extLinkAdd };
+  if (options.outside && isDefineMember(info.extLinkAdd) && isWebAddress(info.extLinkAdd))
+    return { kind: 'outside', address: info.extLinkAdd };
   const rlsTime = typeof info.rlsTime === 'number' && Number.isFinite(info.rlsTime) ? info.rlsTime : text(info.rlsTime);
   return {
     kind: 'article',

@@ -4,6 +4,8 @@ import type { PageTable } from '../platform';
 export const articlePages = {
   home_Details: () => import('./pages/home_Details'),
   home_Details_content: () => import('./pages/home_Details_content'),
+  home_Details1: () => import('./pages/home_Details1'),
+  home_Details1_content: () => import('./pages/home_Details1_content'),
   home_Comment: () => import('./pages/home_Comment'),
   home_Details_Comment: () => import('./pages/home_Details_Comment'),
   home_Details_Comment_content: () => import('./pages/home_Details_Comment_content'),

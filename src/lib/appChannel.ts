@@ -67,6 +67,10 @@ export const AppChannel = {
   articleCollected: 'homeDetails',
   /** Article frame to the article windows, once its item is drawn: the item's `wordCnt` (the comment badge). */
   articleCommentCount: 'home_wordCnt',
+  /** The second article window's frame to its window, once its item is drawn: the item's `attnCntMy`. */
+  secondArticleCollected: 'homeDetails1',
+  /** The second article window's frame to its window, once its item is drawn: the item's `wordCnt`. */
+  secondArticleCommentCount: 'home_wordCnt1',
   /** The comment-writing window posted a comment on the article named by `newsIds`; payload "ok". */
   newsComment: 'newsComment',
   /** The writing window commented on an interactive post; payload the post's id. Nothing subscribes it. */
@@ -77,6 +81,10 @@ export const AppChannel = {
   refreshCollection: 'refreshCollection',
   /** A comment was posted on a sight or a video: the comment lists reload from page 1. */
   refreshcomment: 'refreshcomment',
+  /** Closes the video news detail; its header's back arrow publishes it. */
+  closeDetailWindow: 'closeDetailWindow',
+  /** Closes the activity comment page; its header's back control publishes it. */
+  closeCommentWindow: 'closeCommentWindow',
   /** Closes the feedback windows: the app's feedback and the reply to an opinion topic. */
   closeFeedback: 'closeFeedback',
   /** Closes the questionnaire form window; nothing publishes it. */

@@ -115,6 +115,10 @@ export const HandoverKey = {
   italyLinkNum: 'italyLinkNum',
   /** Id of the service link window `home_navigation` shows. */
   navigationId: 'navigation_ID',
+
+  // the video news detail
+  /** "1" when the user has praised the video item shown (`prseCntMy` of its detail, or a praise there). */
+  hasPraised: 'hasPraised',
 } as const;
 export type HandoverKey = (typeof HandoverKey)[keyof typeof HandoverKey];
 

@@ -89,6 +89,17 @@ export const commentAreaStyles = `
 .more-comments{display:block;width:100%;margin-top:.4em;padding:.6em 0;border:0;background:none;color:#4a6ea9;font:inherit;cursor:pointer}
 `;
 
+/** One comment's row: head picture, name, `time` and text; the name and the text as text. */
+export function commentRow(settings: Pick<Settings, 'userIconUrl'>, comment: ListedComment, time: string): TemplateResult {
+  return html`<div class="comment">
+    <img class="comment-icon" src=${commentIcon(settings, comment)} alt="" />
+    <div class="comment-main">
+      <div class="comment-head"><span class="comment-name">${commentName(comment)}</span><span class="comment-time">${time}</span></div>
+      <p class="comment-text">${comment.content}</p>
+    </div>
+  </div>`;
+}
+
 /**
  * The comment area: the heading and, for `comments` as a reply gave them, "暂无评论" when there
  * are none, else a row for each of the first five, followed by "查看更多" (calling `onMore`) when
@@ -99,16 +110,7 @@ export function commentArea(
   comments: readonly ListedComment[],
   onMore: () => void,
 ): TemplateResult {
-  const rows = comments.slice(0, COMMENTS_SHOWN).map(
-    (comment) =>
-      html`<div class="comment">
-        <img class="comment-icon" src=${commentIcon(settings, comment)} alt="" />
-        <div class="comment-main">
-          <div class="comment-head"><span class="comment-name">${commentName(comment)}</span><span class="comment-time">${commentTime(comment.wordTime)}</span></div>
-          <p class="comment-text">${comment.content}</p>
-        </div>
-      </div>`,
-  );
+  const rows = comments.slice(0, COMMENTS_SHOWN).map((comment) => commentRow(settings, comment, commentTime(comment.wordTime)));
   return html`<h2>${CommentAreaText.heading}</h2>
     ${comments.length === 0 ? html`<p class="no-comments">${CommentAreaText.none}</p>` : rows}
     ${comments.length > COMMENTS_SHOWN ? html`<button type="button" class="more-comments" @click=${onMore}>${CommentAreaText.more}</button>` : ''}`;

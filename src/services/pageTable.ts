@@ -1,7 +1,19 @@
 import type { PageTable } from '../platform';
 
+/** The names of this table that load a page defined under another name. */
+export const servicePageAliases = { lifeService: 'localLife', a_videosDetails: 'bVideoDetail' } as const;
+
 /** Video, travel and local services: page name -> lazily loaded page module (src/services/pages/<name>.ts). */
 export const servicePages = {
+  bVideoDetail: () => import('./pages/bVideoDetail'),
+  bVideoDetail_header: () => import('./pages/bVideoDetail_header'),
+  bVideoDetail_content: () => import('./pages/bVideoDetail_content'),
+  // names other screens open for pages of this table
+  /** The channel list's row 生活服务 (window `lifeservice`): the local-life window. */
+  lifeService: () => import('./pages/localLife'),
+  /** The video list's `toVideoDetails` (window `videosDetails`): the video news detail. */
+  a_videosDetails: () => import('./pages/bVideoDetail'),
+
   workOnLine: () => import('./pages/workOnLine'),
   workOnLine_content: () => import('./pages/workOnLine_content'),
   home_navigation: () => import('./pages/home_navigation'),

@@ -11,7 +11,7 @@ import { articlePages } from '../../src/article/pageTable';
 import { createTestCms, type TestCms } from '../cms';
 import { inlinePages, mountApp, type TestApp } from '../mount';
 import { gatedFetch, type GatedFetch } from '../news/newsTesting';
-import { shareKitFakes } from '../shareKits';
+import { shareKitFakes, type ShareKitFakes } from '../shareKits';
 
 /** The root window of the tests, which opens the articles. */
 export const ROOT = 'article_test_root';
@@ -20,13 +20,15 @@ export const WINDOW = 'home_Details';
 export const FRAME = { window: WINDOW, frame: 'content' } as const;
 
 /** The channels the root window records. */
-const RECORDED = ['home_page_bq', 'homeDetails', 'home_wordCnt', 'refreshCollection'] as const;
+const RECORDED = ['home_page_bq', 'homeDetails', 'home_wordCnt', 'homeDetails1', 'home_wordCnt1', 'refreshCollection'] as const;
 
 export interface ArticleApp {
   app: TestApp;
   cms: TestCms;
   gate: GatedFetch;
   fakes: FakePlugins;
+  /** The JSON texts handed to the WeChat and QQ kits. */
+  payloads: ShareKitFakes['payloads'];
   /** Channel messages the root heard: [channel, payload, publishing window]. */
   heard: Array<[string, string, string]>;
   /** Opens an article from the root as a list does (or with another opening), and lets it load. */
@@ -41,7 +43,7 @@ export interface ArticleMountOptions {
 export async function mountArticle(options: ArticleMountOptions = {}): Promise<ArticleApp> {
   const cms = options.cms ?? createTestCms();
   const gate = gatedFetch(cms.fetch);
-  const { fakes, factories } = shareKitFakes();
+  const { fakes, factories, payloads } = shareKitFakes();
   const heard: ArticleApp['heard'] = [];
   const pages: PageTable = {
     ...articlePages,
@@ -66,6 +68,7 @@ export async function mountArticle(options: ArticleMountOptions = {}): Promise<A
     cms,
     gate,
     fakes,
+    payloads,
     heard,
     open: async (key, opening) => {
       openArticle(app.page(ROOT), key, opening);

@@ -7,6 +7,7 @@ import { FakeDevice } from '../../src/platform/plugins/device/fake';
 import { FakeDialler } from '../../src/platform/plugins/dialler/fake';
 import { FakeImages } from '../../src/platform/plugins/images/fake';
 import { FakeMapKit } from '../../src/platform/plugins/mapKit/fake';
+import { FakePictureBrowser } from '../../src/platform/plugins/pictureBrowser/fake';
 import { FakeVideo } from '../../src/platform/plugins/video/fake';
 import type { MapKitService } from '../../src/platform/plugins/mapKit/definitions';
 import type { Measures, PageAddress, PageTable, PhoneKind, PluginHost } from '../../src/platform';
@@ -21,6 +22,7 @@ export interface ServicesApp {
   video: FakeVideo;
   dialler: FakeDialler;
   mapKit: FakeMapKit;
+  pictures: FakePictureBrowser;
   /** The map kit's operations in the order the pages called them, with their arguments. */
   kitCalls: Array<[string, ...unknown[]]>;
   /** Opens a window from the root as the dashboard's tiles do (animation 10). */
@@ -66,6 +68,7 @@ export async function mountServices(options: ServicesMountOptions = {}): Promise
   const dialler = new FakeDialler();
   const mapKit = new FakeMapKit();
   const images = new FakeImages();
+  const pictures = new FakePictureBrowser();
   const kitCalls: Array<[string, ...unknown[]]> = [];
   const app = await mountApp({
     pages: { ...servicePages, ...inlinePages({ services_test_root: () => {} }), ...options.pages },
@@ -77,6 +80,7 @@ export async function mountServices(options: ServicesMountOptions = {}): Promise
       dialler: dialler.factory,
       mapKit: loggingKit(mapKit, kitCalls),
       images: images.factory,
+      pictureBrowser: pictures.factory,
     },
     ...(options.store ? { store: options.store } : {}),
     ...(options.measure ? { measure: options.measure } : {}),
@@ -89,6 +93,7 @@ export async function mountServices(options: ServicesMountOptions = {}): Promise
     video,
     dialler,
     mapKit,
+    pictures,
     kitCalls,
     open: async (name, page = name) => {
       app.page('services_test_root').windows.open({ name, page, animation: 10 });
