@@ -5,11 +5,11 @@ import { createDistrict, NewsAttr, NewsClass, type NewsItem } from '../../server
 import {
   hasChromium,
   openApp,
-  passFirstStartQuestion,
   pressDeviceControl,
   contentFrame,
   loginSeedAccount,
   windows,
+  enterDashboard,
   type AppSession,
 } from './harness';
 
@@ -52,8 +52,7 @@ describe.skipIf(!hasChromium)('favourites and feedback in Chromium', () => {
 
   it('a user who logs in at the favourite toggle collects the article', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator(`${DASHBOARD} #localNews`).click();
     await page.locator(`${LIST} .news-row[data-key="${keyOf(article)}"]`).click();
     await page.locator(`${ARTICLE} #collect`).click();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readServerConfig } from '../../server/config';
 import { createDistrict, NewsAttr, NewsClass, type NewsItem } from '../../server/fixtures';
 import { loginRequest } from '../../src/lib/cmsRequest';
-import { hasChromium, openApp, passFirstStartQuestion, pressDeviceControl, contentFrame, windows, type AppSession } from './harness';
+import { hasChromium, openApp, pressDeviceControl, contentFrame, windows, enterDashboard, type AppSession } from './harness';
 
 const DASHBOARD = contentFrame('main');
 const LIST = contentFrame('homepage');
@@ -46,8 +46,7 @@ describe.skipIf(!hasChromium)('the article in Chromium', () => {
 
   it('opens a headline row as the drawn article: title, source and time, body, praise count, related rows and footer', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator(`${DASHBOARD} #localNews`).click();
     await expect.poll(() => page.locator(`${LIST} .news-row`).count()).toBe(10);
     await openRow(article);

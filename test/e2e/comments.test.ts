@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict, NewsAttr, NewsClass, seedComments, type NewsItem } from '../../server/fixtures';
-import { hasChromium, openApp, passFirstStartQuestion, contentFrame, loginSeedAccount, windows, type AppSession } from './harness';
+import { hasChromium, openApp, contentFrame, loginSeedAccount, windows, enterDashboard, type AppSession } from './harness';
 
 const DASHBOARD = contentFrame('main');
 const LIST = contentFrame('homepage');
@@ -49,8 +49,7 @@ describe.skipIf(!hasChromium)('the comments of an article in Chromium', () => {
 
   it('shows the featured, hot and latest comments of an article and loads more at the bottom', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator(`${DASHBOARD} #localNews`).click();
     await page.locator(`${LIST} .news-row[data-key="${keyOf(article)}"]`).click();
     await expect.poll(() => rows(page, FRAME, 'latest').count()).toBe(5);

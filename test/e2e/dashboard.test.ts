@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasChromium, openApp, passFirstStartQuestion, contentFrame, windows, type AppSession } from './harness';
+import { hasChromium, openApp, passFirstStartQuestion, contentFrame, windows, enterDashboard, type AppSession } from './harness';
 
 /** Where the web file service keeps the column file in the origin's storage. */
 const COLUMN_FILE_KEY = 'lumiva-file:myColumnsvg1.txt';
@@ -24,8 +24,7 @@ describe.skipIf(!hasChromium)('the dashboard in Chromium', () => {
 
   it('starts with the advert carousel over nine tiles in three full rows', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await expect
       .poll(() => tiles(page))
       .toEqual([

@@ -3,16 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { activityEnded } from '../../server/cms/activities';
 import { createDistrict, NewsClass } from '../../server/fixtures';
-import {
-  hasChromium,
-  openApp,
-  passFirstStartQuestion,
-  stillness,
-  contentFrame,
-  loginSeedAccount,
-  windows,
-  type AppSession,
-} from './harness';
+import { hasChromium, openApp, stillness, contentFrame, loginSeedAccount, windows, enterDashboard, type AppSession } from './harness';
 
 const DASHBOARD = contentFrame('main');
 const HUB = contentFrame('rmhd');
@@ -52,8 +43,7 @@ describe.skipIf(!hasChromium)('the comment windows of activities and videos in C
 
   it('opens an activity’s comments from 投票, a card’s detail and 更多评论', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #travelGuide`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#travelGuide');
     await page.locator(`${DASHBOARD} #travelGuide`).click();
     await page.locator(`${HUB} #tp`).click();
     await page.locator(`${VOTES} .card[data-actv="${vote.actvId}"]`).click();

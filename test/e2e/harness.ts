@@ -179,11 +179,16 @@ export function contentFrame(windowName: string): string {
   return `[data-window="${windowName}"] [data-frame="content"]`;
 }
 
-/** Opens the app on its dashboard, waits for one of its tiles and passes the first-start question. */
-export async function openDashboard(tile: string): Promise<AppSession> {
-  const app = await openApp('/');
-  await app.page.locator(`${contentFrame('main')} ${tile}`).waitFor();
-  await passFirstStartQuestion(app.page);
+/** Waits on the dashboard for one of its tiles and passes the first-start question. */
+export async function enterDashboard(page: Page, tile: string): Promise<void> {
+  await page.locator(`${contentFrame('main')} ${tile}`).waitFor();
+  await passFirstStartQuestion(page);
+}
+
+/** Opens the app at `path` on its dashboard, waits for one of its tiles and passes the first-start question. */
+export async function openDashboard(tile: string, path = '/'): Promise<AppSession> {
+  const app = await openApp(path);
+  await enterDashboard(app.page, tile);
   return app;
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readServerConfig } from '../../server/config';
 import { createDistrict, NewsAttr, NewsClass, type NewsItem } from '../../server/fixtures';
-import { hasChromium, openApp, passFirstStartQuestion, pressDeviceControl, contentFrame, windows, type AppSession } from './harness';
+import { hasChromium, openApp, pressDeviceControl, contentFrame, windows, enterDashboard, type AppSession } from './harness';
 
 const DASHBOARD = contentFrame('main');
 const LIST = contentFrame('homepage');
@@ -30,8 +30,7 @@ describe.skipIf(!hasChromium)('login and a comment in Chromium', () => {
 
   it('asks a guest who writes a comment to log in first, and logs a seed account in', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator(`${DASHBOARD} #localNews`).click();
     await page.locator(`${LIST} .news-row[data-key="${keyOf(article)}"]`).click();
     const badge = page.locator(`${ARTICLE} #badge`);

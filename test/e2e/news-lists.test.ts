@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasChromium, openApp, passFirstStartQuestion, contentFrame, windows, type AppSession } from './harness';
+import { hasChromium, openApp, contentFrame, windows, enterDashboard, type AppSession } from './harness';
 
 const DASHBOARD = contentFrame('main');
 const NEWS = '[data-window="homepage"]';
@@ -35,8 +35,7 @@ describe.skipIf(!hasChromium)('the news lists in Chromium', () => {
 
   it('opens the news window from the dashboard on 要闻, with its slides and first ten rows', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator(`${DASHBOARD} #localNews`).click();
     await expect.poll(() => rows(page).count()).toBe(10);
     expect(await page.locator(`${NEWS} .tab.active`).textContent()).toContain('要闻');

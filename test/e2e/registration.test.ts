@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Raster } from '../../server/raster';
-import { hasChromium, openApp, passFirstStartQuestion, contentFrame, windows, type AppSession } from './harness';
+import { hasChromium, openApp, contentFrame, windows, enterDashboard, type AppSession } from './harness';
 
-const DASHBOARD = contentFrame('main');
 const PANEL = '[data-window="home_drawer_drawer"]';
 const ZC = contentFrame('zc');
 const SET = contentFrame('settingpassword');
@@ -43,8 +42,7 @@ describe.skipIf(!hasChromium)('registration and a new head picture in Chromium',
 
   it('registers from the user panel with the code the server printed and ends logged in', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator('[data-window="main"] #nav-right').click();
     await page.locator(`${PANEL} #signButton`).click();
     await expect.poll(() => windows(page)).toEqual(expect.arrayContaining(['login', 'zc']));

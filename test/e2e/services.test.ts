@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasChromium, openApp, passFirstStartQuestion, pressDeviceControl, contentFrame, windows, type AppSession } from './harness';
+import { hasChromium, pressDeviceControl, contentFrame, windows, openDashboard, type AppSession } from './harness';
 
 const DASHBOARD = contentFrame('main');
 const SERVICES = contentFrame('workOnLine');
@@ -11,9 +11,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 describe.skipIf(!hasChromium)('online services and local life in Chromium', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('/?phone=android');
-    await app.page.locator(`${DASHBOARD} #workOnLine`).waitFor();
-    await passFirstStartQuestion(app.page);
+    app = await openDashboard('#workOnLine', '/?phone=android');
   });
   afterAll(async () => {
     await app?.close();
