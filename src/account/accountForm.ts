@@ -1,5 +1,7 @@
 import { ToastKind, ToastPosition, type PageContext } from '../platform';
-import type { CmsReply } from '../lib/cmsWire';
+import type { CmsResult } from '../lib/cms';
+import { DisposeStatus, type CmsReply } from '../lib/cmsWire';
+import { passwordPairRefusal } from './accountChecks';
 
 /** Shows a text toast in the middle of the screen; without `ms` it stays until closed or replaced. */
 export function say(p: Pick<PageContext, 'ui'>, text: string, ms?: number): void {
@@ -44,6 +46,43 @@ export function postLock(button: HTMLButtonElement | null): { readonly busy: boo
       });
     },
   };
+}
+
+/**
+ * Tells the user how a registration went: "error" when the request failed, the CMS's refusal
+ * (or "注册失败"), else "注册成功" in place of the waiting toast. True when the account was made.
+ */
+export function sayRegistration(p: Pick<PageContext, 'ui'>, result: CmsResult): boolean {
+  if (!result.ok) {
+    say(p, 'error', 1500);
+    return false;
+  }
+  if (result.reply.dispose.status !== DisposeStatus.success) {
+    say(p, refusalText(result.reply, '注册失败'), 1500);
+    return false;
+  }
+  p.ui.closeToast();
+  say(p, '注册成功', 3000);
+  return true;
+}
+
+/**
+ * Registers with the password of the fields `first` and `again` once they match and pass the
+ * checks (else says why not), showing "注册中..." meanwhile; nothing while a registration is out.
+ */
+export function registerWithPasswordPair(
+  p: Pick<PageContext, 'ui' | 'el'>,
+  lock: ReturnType<typeof postLock>,
+  first: string,
+  again: string,
+  register: (password: string) => Promise<void>,
+): void {
+  if (lock.busy) return;
+  const password = fieldValue(p, first);
+  const refusal = passwordPairRefusal(password, fieldValue(p, again));
+  if (refusal !== null) return say(p, refusal, 2000);
+  say(p, '注册中...');
+  lock.run(() => register(password));
 }
 
 /** The styles of the account forms: fields stacked in a column, a main button, a code row. */

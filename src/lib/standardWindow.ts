@@ -95,6 +95,14 @@ export function headerHeight(p: Pick<PageContext, 'el' | 'measure'>, headerId: s
   return laidOutHeight(p, headerId, ems);
 }
 
+/** The styles of a `.footer` bar `ems` em high along a window's bottom, its text buttons sharing its width. */
+export function footerButtonStyles(ems: number): string {
+  return `
+.footer{position:absolute;left:0;right:0;bottom:0;height:${ems}em;display:flex;background:#fff;border-top:1px solid #ddd}
+.footer button{flex:1;border:0;background:none;font:inherit;color:#c0392b;cursor:pointer}
+`;
+}
+
 const T = HeaderTheme;
 
 /** The chrome's styles: the header, its bar, the buttons at the bar's ends and the title. */

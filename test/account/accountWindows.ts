@@ -128,6 +128,8 @@ export function accountTests(): {
     window: string,
     options?: AccountOptions & { session?: Record<string, string>; extra?: Record<string, string> },
   ): Promise<{ a: AccountApp; token: string }>;
+  /** Mounts after `store` was written and opens `window` over the login window, as the login's links do. */
+  openOverLogin(window: string, store?: Record<string, string>): Promise<AccountApp>;
 } {
   let mounted: AccountApp | undefined;
   afterEach(() => {
@@ -150,6 +152,12 @@ export function accountTests(): {
       await a.open(window);
       a.writes.length = 0;
       return { a, token };
+    },
+    openOverLogin: async (window, store = {}) => {
+      const a = await mount({ store });
+      await a.open('login');
+      await a.open(window);
+      return a;
     },
   };
 }

@@ -20,30 +20,42 @@ export interface ActivityApp {
   cms: TestCms;
   gate: GatedFetch;
   /** Opens a window from the root as its opener would, and lets it load. */
-  open(window: string): Promise<void>;
+  open(window: string, page?: string): Promise<void>;
   /** The texts of every toast so far. */
   toastTexts(): string[];
 }
 
-/** The app on a bare root window, with the activity pages and stand-ins for the windows they open. */
-export async function mountActivities(options: { store?: Record<string, string>; cms?: TestCms } = {}): Promise<ActivityApp> {
+/**
+ * The app on the bare window `root`, with the activity pages and, over them, pages that do nothing
+ * for the windows named in `stubs` (the windows the screens under test open).
+ */
+export async function mountActivityPages(
+  root: string,
+  stubs: string[],
+  options: { store?: Record<string, string>; cms?: TestCms } = {},
+): Promise<ActivityApp> {
   const cms = options.cms ?? createTestCms();
   const gate = gatedFetch(cms.fetch);
   const pages: PageTable = {
     ...activityPages,
-    ...inlinePages({ [ROOT]: () => {}, comList: () => {}, login: () => {}, dcwj: () => {}, travelGuide: () => {} }),
+    ...inlinePages(Object.fromEntries([root, ...stubs].map((name) => [name, () => {}]))),
   };
-  const app = await mountApp({ pages, start: ROOT, fetch: gate.fetch, store: options.store ?? {} });
+  const app = await mountApp({ pages, start: root, fetch: gate.fetch, store: options.store ?? {} });
   return {
     app,
     cms,
     gate,
-    open: async (window) => {
-      app.page(ROOT).windows.open({ name: window, page: window, animation: 10 });
+    open: async (window, page = window) => {
+      app.page(root).windows.open({ name: window, page, animation: 10 });
       await app.settle();
     },
     toastTexts: () => app.toasts.map((t) => t.text),
   };
+}
+
+/** The app on a bare root window, with the activity pages and stand-ins for the windows they open. */
+export function mountActivities(options: { store?: Record<string, string>; cms?: TestCms } = {}): Promise<ActivityApp> {
+  return mountActivityPages(ROOT, ['comList', 'login', 'dcwj', 'travelGuide'], options);
 }
 
 /** An activity row with defaults for what a test does not care about. */
@@ -62,14 +74,23 @@ export function activityRow(n: number, fields: Record<string, unknown> = {}): Re
   };
 }
 
-/** A handler of "CMS-ACTV-0001" over `total` made-up activities, paged as asked. */
-export function activityList(total: number, fields: (n: number) => Record<string, unknown> = () => ({})) {
+/** A list reply of the rows. */
+export function rowsReply(rows: unknown[], total: number | string = rows.length): CmsReply {
+  return { dispose: { status: '000', msg: '' }, info: { list: rows }, total: { list: total } };
+}
+
+/** A handler of "CMS-ACTV-0001" over `total` made-up activities made by `row`, paged as asked (no page: the first). */
+export function activityList(
+  total: number,
+  fields: (n: number) => Record<string, unknown> = () => ({}),
+  row: (n: number, fields: Record<string, unknown>) => Record<string, unknown> = activityRow,
+) {
   return (request: CmsRequest): CmsReply => {
     const pageNo = Number(request.condition.pageNo ?? 1);
     const from = (pageNo - 1) * 10 + 1;
     const to = Math.min(total, pageNo * 10);
-    const list = Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => activityRow(from + i, fields(from + i)));
-    return { dispose: { status: '000', msg: '' }, info: { list }, total: { list: total } };
+    const list = Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => row(from + i, fields(from + i)));
+    return rowsReply(list, total);
   };
 }
 

@@ -147,3 +147,20 @@ export const pullList = async (a: ListApp, edge: 0 | 1) => {
   a.app.pull(a.list, edge);
   await a.app.settle();
 };
+
+/**
+ * `testCommentRows` for a list opened by `open` over one made-up comment with the case's fields;
+ * a case with a clock runs on fake timers set to it.
+ */
+export function testListedCommentRows(
+  open: (options: { total: number; fields: (n: number) => Record<string, unknown> }) => Promise<ListApp>,
+  expected: RowExpectations,
+): void {
+  testCommentRows(async (fields, clock) => {
+    if (clock !== undefined) {
+      vi.useFakeTimers();
+      vi.setSystemTime(clock);
+    }
+    return listRows(await open({ total: 1, fields: () => fields }))[0];
+  }, expected);
+}

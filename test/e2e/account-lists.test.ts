@@ -2,17 +2,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict, NewsAttr, NewsClass, type NewsItem } from '../../server/fixtures';
-import { hasChromium, openApp, passFirstStartQuestion, pressDeviceControl, type AppSession } from './harness';
+import {
+  hasChromium,
+  openApp,
+  pressDeviceControl,
+  contentFrame,
+  loginSeedAccount,
+  windows,
+  enterDashboard,
+  type AppSession,
+} from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const LIST = '[data-window="homepage"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
+const LIST = contentFrame('homepage');
 const ARTICLE = '[data-window="home_Details"]';
-const LOGIN_FORM = '[data-window="login"] [data-frame="content"]';
 const PANEL = '[data-window="home_drawer_drawer"]';
-const FAVOURITES = '[data-window="aCollection"] [data-frame="content"]';
-const FEEDBACK = '[data-window="my_feedback"] [data-frame="content"]';
+const FAVOURITES = contentFrame('aCollection');
+const FEEDBACK = contentFrame('my_feedback');
 
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 const keyOf = (item: NewsItem) => `${item.objectId}_${item.newsId}`;
 
 // an ordinary article of the first headline page
@@ -45,15 +52,12 @@ describe.skipIf(!hasChromium)('favourites and feedback in Chromium', () => {
 
   it('a user who logs in at the favourite toggle collects the article', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator(`${DASHBOARD} #localNews`).click();
     await page.locator(`${LIST} .news-row[data-key="${keyOf(article)}"]`).click();
     await page.locator(`${ARTICLE} #collect`).click();
     await expect.poll(() => windows(page)).toContain('login');
-    await page.locator(`${LOGIN_FORM} #phone`).fill('13800000003');
-    await page.locator(`${LOGIN_FORM} #password`).fill('lumiva03');
-    await page.locator(`${LOGIN_FORM} #loginbtn`).click();
+    await loginSeedAccount(page, 3);
     await expect.poll(() => windows(page)).not.toContain('login');
     await page.locator(`${ARTICLE} #collect`).click();
     await page.getByText('已成功收藏').waitFor();

@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict } from '../../server/fixtures';
-import { hasChromium, mouseDrag, openApp, passFirstStartQuestion, type AppSession } from './harness';
+import { hasChromium, mouseDrag, contentFrame, loginSeedAccount, openDashboard, windows, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
 const HUB = '[data-window="rmhd"]';
-const LIST = '[data-window="activity"] [data-frame="content"]';
-const DETAIL = '[data-window="activityDetail"] [data-frame="content"]';
-const LOGIN_FORM = '[data-window="login"] [data-frame="content"]';
-
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
+const LIST = contentFrame('activity');
+const DETAIL = contentFrame('activityDetail');
 
 const votes = createDistrict(readServerConfig({}).seed).activities.filter((a) => a.actvType === '02');
 // the first vote of the list: open, single choice
@@ -19,9 +15,7 @@ const vote = votes[0]!;
 describe.skipIf(!hasChromium)('the activity hub, the vote list and a vote in Chromium', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('/');
-    await app.page.locator(`${DASHBOARD} #travelGuide`).waitFor();
-    await passFirstStartQuestion(app.page);
+    app = await openDashboard('#travelGuide');
   });
   afterAll(async () => {
     await app?.close();
@@ -63,9 +57,7 @@ describe.skipIf(!hasChromium)('the activity hub, the vote list and a vote in Chr
     await item.locator('.vote').click();
     await page.getByText('您还没有登录，请登录').waitFor();
     await expect.poll(() => windows(page)).toContain('login');
-    await page.locator(`${LOGIN_FORM} #phone`).fill('13800000001');
-    await page.locator(`${LOGIN_FORM} #password`).fill('lumiva01');
-    await page.locator(`${LOGIN_FORM} #loginbtn`).click();
+    await loginSeedAccount(page, 1);
     await page.getByText('登录成功').waitFor();
     await expect.poll(() => windows(page)).not.toContain('login');
 

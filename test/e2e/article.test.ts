@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict, NewsAttr, NewsClass, type NewsItem } from '../../server/fixtures';
 import { loginRequest } from '../../src/lib/cmsRequest';
-import { hasChromium, openApp, passFirstStartQuestion, pressDeviceControl, type AppSession } from './harness';
+import { hasChromium, openApp, pressDeviceControl, contentFrame, windows, enterDashboard, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const LIST = '[data-window="homepage"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
+const LIST = contentFrame('homepage');
 const articleWindow = (name = 'home_Details') => `[data-window="${name}"]`;
 const articleFrame = (name = 'home_Details') => `${articleWindow(name)} [data-frame="content"]`;
 
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 const keyOf = (item: NewsItem) => `${item.objectId}_${item.newsId}`;
 
 // the district the server generates, to pick the headlines' kinds of article from
@@ -48,8 +46,7 @@ describe.skipIf(!hasChromium)('the article in Chromium', () => {
 
   it('opens a headline row as the drawn article: title, source and time, body, praise count, related rows and footer', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator(`${DASHBOARD} #localNews`).click();
     await expect.poll(() => page.locator(`${LIST} .news-row`).count()).toBe(10);
     await openRow(article);

@@ -2,17 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict, NewsAttr, NewsClass, seedComments, type NewsItem } from '../../server/fixtures';
-import { hasChromium, openApp, passFirstStartQuestion, type AppSession } from './harness';
+import { hasChromium, openApp, contentFrame, loginSeedAccount, windows, enterDashboard, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const LIST = '[data-window="homepage"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
+const LIST = contentFrame('homepage');
 const ARTICLE = '[data-window="home_Details"]';
 const FRAME = `${ARTICLE} [data-frame="content"]`;
-const LOGIN_FORM = '[data-window="login"] [data-frame="content"]';
 const COMMENT = '[data-window="home_Comment"]';
-const COMMENTS_PAGE = '[data-window="home_Details_Comment"] [data-frame="content"]';
+const COMMENTS_PAGE = contentFrame('home_Details_Comment');
 
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 const keyOf = (item: NewsItem) => `${item.objectId}_${item.newsId}`;
 
 // An ordinary article on the first headline page with more than ten comments and an editors'
@@ -51,8 +49,7 @@ describe.skipIf(!hasChromium)('the comments of an article in Chromium', () => {
 
   it('shows the featured, hot and latest comments of an article and loads more at the bottom', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator(`${DASHBOARD} #localNews`).click();
     await page.locator(`${LIST} .news-row[data-key="${keyOf(article)}"]`).click();
     await expect.poll(() => rows(page, FRAME, 'latest').count()).toBe(5);
@@ -87,9 +84,7 @@ describe.skipIf(!hasChromium)('the comments of an article in Chromium', () => {
     const name = (await first.locator('.cm-name').textContent()) ?? '';
     await first.locator('.cm-reply').click();
     await expect.poll(() => windows(page)).toContain('login');
-    await page.locator(`${LOGIN_FORM} #phone`).fill('13800000001');
-    await page.locator(`${LOGIN_FORM} #password`).fill('lumiva01');
-    await page.locator(`${LOGIN_FORM} #loginbtn`).click();
+    await loginSeedAccount(page, 1);
     await expect.poll(() => windows(page)).not.toContain('login');
 
     await rows(page, FRAME, 'latest').first().locator('.cm-reply').click();

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasChromium, openApp, type AppSession, passFirstStartQuestion } from './harness';
+import { hasChromium, openApp, passFirstStartQuestion, contentFrame, windows, enterDashboard, type AppSession } from './harness';
 
 /** Where the web file service keeps the column file in the origin's storage. */
 const COLUMN_FILE_KEY = 'lumiva-file:myColumnsvg1.txt';
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
 const MANAGEMENT = '[data-window="more"]';
 
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 const tiles = (page: Page) =>
   page
     .locator(`${DASHBOARD} #tiles .row`)
@@ -25,8 +24,7 @@ describe.skipIf(!hasChromium)('the dashboard in Chromium', () => {
 
   it('starts with the advert carousel over nine tiles in three full rows', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await expect
       .poll(() => tiles(page))
       .toEqual([

@@ -3,21 +3,18 @@ import type { Locator, Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { activityEnded } from '../../server/cms/activities';
 import { createDistrict, NewsClass } from '../../server/fixtures';
-import { hasChromium, openApp, passFirstStartQuestion, stillness, type AppSession } from './harness';
+import { hasChromium, openApp, stillness, contentFrame, loginSeedAccount, windows, enterDashboard, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const HUB = '[data-window="rmhd"] [data-frame="content"]';
-const VOTES = '[data-window="activity"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
+const HUB = contentFrame('rmhd');
+const VOTES = contentFrame('activity');
 const DETAIL = '[data-window="activityDetail"]';
 const DETAIL_BODY = `${DETAIL} [data-frame="content"]`;
 const COMMENTS = '[data-window="comList"]';
 const COMMENT_LIST = `${COMMENTS} [data-frame="content"]`;
-const LOGIN_FORM = '[data-window="login"] [data-frame="content"]';
 const ENTITY_LIST = '[data-window="a_commentlist"]';
 const ENTITY_ROWS = `${ENTITY_LIST} [data-frame="content"]`;
 const BOX = `${ENTITY_LIST} [data-frame="travepl"]`;
-
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 
 const district = createDistrict(readServerConfig({}).seed);
 // an open vote among the first page of the vote list, which has comments already
@@ -46,8 +43,7 @@ describe.skipIf(!hasChromium)('the comment windows of activities and videos in C
 
   it('opens an activity’s comments from 投票, a card’s detail and 更多评论', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #travelGuide`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#travelGuide');
     await page.locator(`${DASHBOARD} #travelGuide`).click();
     await page.locator(`${HUB} #tp`).click();
     await page.locator(`${VOTES} .card[data-actv="${vote.actvId}"]`).click();
@@ -74,9 +70,7 @@ describe.skipIf(!hasChromium)('the comment windows of activities and videos in C
     await page.locator(`${DETAIL_BODY} .vote`).first().click();
     await page.getByText('您还没有登录，请登录').waitFor();
     await expect.poll(() => windows(page)).toContain('login');
-    await page.locator(`${LOGIN_FORM} #phone`).fill('13800000001');
-    await page.locator(`${LOGIN_FORM} #password`).fill('lumiva01');
-    await page.locator(`${LOGIN_FORM} #loginbtn`).click();
+    await loginSeedAccount(page, 1);
     await expect.poll(() => windows(page)).not.toContain('login');
 
     await page.locator(`${DETAIL} #more`).click();

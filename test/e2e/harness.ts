@@ -168,3 +168,35 @@ export async function mouseDrag(page: Page, target: Locator, at: { x: number; y:
   await page.mouse.move(box.x + at.x, box.y + at.y + dy, { steps: 12 });
   await page.mouse.up();
 }
+
+/** The names of the open windows, bottom first. */
+export function windows(page: Page): Promise<(string | undefined)[]> {
+  return page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
+}
+
+/** The selector of a window's content frame. */
+export function contentFrame(windowName: string): string {
+  return `[data-window="${windowName}"] [data-frame="content"]`;
+}
+
+/** Waits on the dashboard for one of its tiles and passes the first-start question. */
+export async function enterDashboard(page: Page, tile: string): Promise<void> {
+  await page.locator(`${contentFrame('main')} ${tile}`).waitFor();
+  await passFirstStartQuestion(page);
+}
+
+/** Opens the app at `path` on its dashboard, waits for one of its tiles and passes the first-start question. */
+export async function openDashboard(tile: string, path = '/'): Promise<AppSession> {
+  const app = await openApp(path);
+  await enterDashboard(app.page, tile);
+  return app;
+}
+
+/** Logs a seed account in through the open login form: number n's phone and password. */
+export async function loginSeedAccount(page: Page, n: number): Promise<void> {
+  const form = contentFrame('login');
+  const two = String(n).padStart(2, '0');
+  await page.locator(`${form} #phone`).fill(`138000000${two}`);
+  await page.locator(`${form} #password`).fill(`lumiva${two}`);
+  await page.locator(`${form} #loginbtn`).click();
+}

@@ -1,18 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict, NewsAttr, NewsClass, type NewsItem } from '../../server/fixtures';
-import { hasChromium, openApp, passFirstStartQuestion, pressDeviceControl, type AppSession } from './harness';
+import { hasChromium, openApp, pressDeviceControl, contentFrame, windows, enterDashboard, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const LIST = '[data-window="homepage"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
+const LIST = contentFrame('homepage');
 const ARTICLE = '[data-window="home_Details"]';
 const LOGIN = '[data-window="login"]';
 const LOGIN_FORM = `${LOGIN} [data-frame="content"]`;
 const COMMENT = '[data-window="home_Comment"]';
 const PANEL = '[data-window="home_drawer_drawer"]';
 
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 const keyOf = (item: NewsItem) => `${item.objectId}_${item.newsId}`;
 
 // an ordinary article of the first headline page that has comments already
@@ -32,8 +30,7 @@ describe.skipIf(!hasChromium)('login and a comment in Chromium', () => {
 
   it('asks a guest who writes a comment to log in first, and logs a seed account in', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator(`${DASHBOARD} #localNews`).click();
     await page.locator(`${LIST} .news-row[data-key="${keyOf(article)}"]`).click();
     const badge = page.locator(`${ARTICLE} #badge`);

@@ -1,17 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict, HIDDEN_LOTTERY_ID } from '../../server/fixtures';
-import { hasChromium, openApp, passFirstStartQuestion, type AppSession } from './harness';
+import { hasChromium, contentFrame, loginSeedAccount, openDashboard, windows, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const HUB = '[data-window="rmhd"] [data-frame="content"]';
-const LOTTERIES = '[data-window="home_activity"] [data-frame="content"]';
-const DRAW = '[data-window="luckdraw"] [data-frame="content"]';
-const LOGIN_FORM = '[data-window="login"] [data-frame="content"]';
-const OUTSIDE = '[data-window="travelGuide"] [data-frame="content"]';
-
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
+const DASHBOARD = contentFrame('main');
+const HUB = contentFrame('rmhd');
+const LOTTERIES = contentFrame('home_activity');
+const DRAW = contentFrame('luckdraw');
+const OUTSIDE = contentFrame('travelGuide');
 
 const activities = createDistrict(readServerConfig({}).seed).activities;
 // the first open lottery of the list's page
@@ -24,9 +20,7 @@ const outside = activities.find((a) => a.actvType === '05')!;
 describe.skipIf(!hasChromium)('the lottery and the activities with an outside page in Chromium', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('/');
-    await app.page.locator(`${DASHBOARD} #travelGuide`).waitFor();
-    await passFirstStartQuestion(app.page);
+    app = await openDashboard('#travelGuide');
   });
   afterAll(async () => {
     await app?.close();
@@ -44,9 +38,7 @@ describe.skipIf(!hasChromium)('the lottery and the activities with an outside pa
     await page.locator(`${DRAW} #rule p`).first().waitFor();
     await page.locator(`${DRAW} #enter`).click();
     await expect.poll(() => windows(page)).toContain('login');
-    await page.locator(`${LOGIN_FORM} #phone`).fill('13800000001');
-    await page.locator(`${LOGIN_FORM} #password`).fill('lumiva01');
-    await page.locator(`${LOGIN_FORM} #loginbtn`).click();
+    await loginSeedAccount(page, 1);
     await expect.poll(() => windows(page)).not.toContain('login');
 
     await page.locator(`${DRAW} #userName`).fill('王丽华');

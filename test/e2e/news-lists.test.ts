@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasChromium, openApp, type AppSession, passFirstStartQuestion } from './harness';
+import { hasChromium, openApp, contentFrame, windows, enterDashboard, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
 const NEWS = '[data-window="homepage"]';
 const LIST = `${NEWS} [data-frame="content"]`;
 
 const rows = (page: Page) => page.locator(`${LIST} .news-row`);
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 /** How far the list frame's page has been scrolled. */
 const scrolled = (page: Page) => page.locator(`${LIST} .lv-body`).evaluate((body) => body.scrollTop);
 
@@ -36,8 +35,7 @@ describe.skipIf(!hasChromium)('the news lists in Chromium', () => {
 
   it('opens the news window from the dashboard on 要闻, with its slides and first ten rows', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator(`${DASHBOARD} #localNews`).click();
     await expect.poll(() => rows(page).count()).toBe(10);
     expect(await page.locator(`${NEWS} .tab.active`).textContent()).toContain('要闻');

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasChromium, mouseDrag, openApp, pressDeviceControl, type AppSession, passFirstStartQuestion } from './harness';
+import { hasChromium, mouseDrag, openApp, pressDeviceControl, contentFrame, openDashboard, windows, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const RESULTS = '[data-window="search_result"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
+const RESULTS = contentFrame('search_result');
 const VIEWER = '[data-window="linkDetail"]';
 
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 const backKey = (page: Page) => pressDeviceControl(page, 'back');
 /** The address the viewer's frame shows. */
 const viewerAddress = (page: Page) =>
@@ -15,9 +14,7 @@ const viewerAddress = (page: Page) =>
 describe.skipIf(!hasChromium)('news search and the link viewer in Chromium', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('/');
-    await app.page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(app.page);
+    app = await openDashboard('#localNews');
   });
   afterAll(async () => {
     await app?.close();

@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { Raster } from '../../server/raster';
-import { hasChromium, openApp, passFirstStartQuestion, type AppSession } from './harness';
+import { hasChromium, openApp, contentFrame, windows, enterDashboard, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
 const PANEL = '[data-window="home_drawer_drawer"]';
-const ZC = '[data-window="zc"] [data-frame="content"]';
-const SET = '[data-window="settingpassword"] [data-frame="content"]';
-const HEAD = '[data-window="aChangehead"] [data-frame="content"]';
+const ZC = contentFrame('zc');
+const SET = contentFrame('settingpassword');
+const HEAD = contentFrame('aChangehead');
 const PHONE = '13955501234';
-
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 
 /** A small picture to upload as the new head picture: an orange disc on teal. */
 function headPicture(): Buffer {
@@ -45,8 +42,7 @@ describe.skipIf(!hasChromium)('registration and a new head picture in Chromium',
 
   it('registers from the user panel with the code the server printed and ends logged in', async () => {
     const { page } = app;
-    await page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(page);
+    await enterDashboard(page, '#localNews');
     await page.locator('[data-window="main"] #nav-right').click();
     await page.locator(`${PANEL} #signButton`).click();
     await expect.poll(() => windows(page)).toEqual(expect.arrayContaining(['login', 'zc']));

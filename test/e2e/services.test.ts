@@ -1,20 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasChromium, openApp, passFirstStartQuestion, pressDeviceControl, type AppSession } from './harness';
+import { hasChromium, pressDeviceControl, contentFrame, windows, openDashboard, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const SERVICES = '[data-window="workOnLine"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
+const SERVICES = contentFrame('workOnLine');
 const LOCAL_LIFE = '[data-window="localLife"]';
 
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe.skipIf(!hasChromium)('online services and local life in Chromium', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('/?phone=android');
-    await app.page.locator(`${DASHBOARD} #workOnLine`).waitFor();
-    await passFirstStartQuestion(app.page);
+    app = await openDashboard('#workOnLine', '/?phone=android');
   });
   afterAll(async () => {
     await app?.close();

@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { hasChromium, openApp, type AppSession } from './harness';
+import { hasChromium, openApp, contentFrame, type AppSession } from './harness';
 
 const SHOTS = new URL('../../test-output/screenshots/', import.meta.url).pathname;
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const LIST = '[data-window="homepage"] [data-frame="content"]';
-const RESULTS = '[data-window="search_result"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
+const LIST = contentFrame('homepage');
+const RESULTS = contentFrame('search_result');
 
 /** Waits until the pictures of the first `rows` rows of a news list show (the image cache sets them). */
 async function picturesShown(list: Locator, rows: number): Promise<void> {

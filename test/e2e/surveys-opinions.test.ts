@@ -1,25 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { drawPicture } from '../../server/files';
-import { hasChromium, openApp, passFirstStartQuestion, type AppSession } from './harness';
+import { hasChromium, contentFrame, loginSeedAccount, openDashboard, windows, type AppSession } from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const HUB = '[data-window="rmhd"] [data-frame="content"]';
-const LIST = '[data-window="dcwj"] [data-frame="content"]';
-const FORM = '[data-window="dcwj_detail"] [data-frame="content"]';
-const LOGIN_FORM = '[data-window="login"] [data-frame="content"]';
-const TOPICS = '[data-window="yjzj_lb"] [data-frame="content"]';
-const REPLY = '[data-window="a_yjfk"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
+const HUB = contentFrame('rmhd');
+const LIST = contentFrame('dcwj');
+const FORM = contentFrame('dcwj_detail');
+const TOPICS = contentFrame('yjzj_lb');
+const REPLY = contentFrame('a_yjfk');
 const PICTURE = drawPicture('landscape', 'opinion picture', 800, 600);
-
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 
 describe.skipIf(!hasChromium)('a questionnaire and an opinion in Chromium', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('/');
-    await app.page.locator(`${DASHBOARD} #travelGuide`).waitFor();
-    await passFirstStartQuestion(app.page);
+    app = await openDashboard('#travelGuide');
   });
   afterAll(async () => {
     await app?.close();
@@ -43,9 +37,7 @@ describe.skipIf(!hasChromium)('a questionnaire and an opinion in Chromium', () =
     await page.locator(`${FORM} #submit`).click();
     await page.getByText('请登陆').waitFor();
     await expect.poll(() => windows(page)).toContain('login');
-    await page.locator(`${LOGIN_FORM} #phone`).fill('13800000001');
-    await page.locator(`${LOGIN_FORM} #password`).fill('lumiva01');
-    await page.locator(`${LOGIN_FORM} #loginbtn`).click();
+    await loginSeedAccount(page, 1);
     await expect.poll(() => windows(page)).not.toContain('login');
 
     await page.locator(`${FORM} #submit`).click();

@@ -1,20 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { readServerConfig } from '../../server/config';
 import { createDistrict } from '../../server/fixtures';
-import { hasChromium, mouseDrag, openApp, passFirstStartQuestion, pressDeviceControl, stillness, type AppSession } from './harness';
+import {
+  hasChromium,
+  mouseDrag,
+  pressDeviceControl,
+  stillness,
+  contentFrame,
+  loginSeedAccount,
+  openDashboard,
+  windows,
+  type AppSession,
+} from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
-const VIDEOS = '[data-window="wonderfulVideo"] [data-frame="content"]';
-const TRAVEL = '[data-window="travelAround"] [data-frame="content"]';
-const DETAIL = '[data-window="travelAroundDetail"] [data-frame="content"]';
-const ROUTE = '[data-window="searchroute"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
+const VIDEOS = contentFrame('wonderfulVideo');
+const TRAVEL = contentFrame('travelAround');
+const DETAIL = contentFrame('travelAroundDetail');
+const ROUTE = contentFrame('searchroute');
 const COMMENTS = '[data-window="a_commentlist"]';
 const COMMENT_ROWS = `${COMMENTS} [data-frame="content"]`;
 const BOX = `${COMMENTS} [data-frame="travepl"]`;
-const LOGIN_FORM = '[data-window="login"] [data-frame="content"]';
-
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window));
 
 const district = createDistrict(readServerConfig({}).seed);
 // the first sight of the list: three pictures and more comments than the detail shows
@@ -23,9 +29,7 @@ const sight = district.sights[0]!;
 describe.skipIf(!hasChromium)('the video channel, the travel window and the route in Chromium', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('/');
-    await app.page.locator(`${DASHBOARD} #wonderfulVideo`).waitFor();
-    await passFirstStartQuestion(app.page);
+    app = await openDashboard('#wonderfulVideo');
   });
   afterAll(async () => {
     await app?.close();
@@ -107,9 +111,7 @@ describe.skipIf(!hasChromium)('the video channel, the travel window and the rout
     // a guest's 写评论 leads to the login first
     await page.locator(`${COMMENTS} #pl`).click();
     await expect.poll(() => windows(page)).toContain('login');
-    await page.locator(`${LOGIN_FORM} #phone`).fill('13800000001');
-    await page.locator(`${LOGIN_FORM} #password`).fill('lumiva01');
-    await page.locator(`${LOGIN_FORM} #loginbtn`).click();
+    await loginSeedAccount(page, 1);
     await expect.poll(() => windows(page)).not.toContain('login');
 
     await page.locator(`${COMMENTS} #pl`).click();

@@ -2,12 +2,10 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform';
 import { AppChannel } from '../../lib/appChannel';
 import { postCms, CMS_TIMEOUT_MS } from '../../lib/cms';
-import { DisposeStatus } from '../../lib/cmsWire';
 import { appSettings } from '../../lib/settings';
 import { registerRequest } from '../../lib/userRequests';
 import { AccountPicture } from '../accountPictures';
-import { fieldValue, formStyles, postLock, refusalText, say } from '../accountForm';
-import { passwordPairRefusal } from '../accountChecks';
+import { formStyles, postLock, registerWithPasswordPair, say, sayRegistration } from '../accountForm';
 import { readSmsHandover } from '../smsHandover';
 
 /** The district domain and the platform id this step registers with. */
@@ -43,21 +41,9 @@ export default definePage({
         timeout: CMS_TIMEOUT_MS,
         url: settings.nembrowUrl,
       });
-      if (!result.ok) return say(p, 'error', 1500);
-      if (result.reply.dispose.status !== DisposeStatus.success) return say(p, refusalText(result.reply, '注册失败'), 1500);
-      p.ui.closeToast();
-      say(p, '注册成功', 3000);
-      p.channels.publish(AppChannel.closeRegister, '');
+      if (sayRegistration(p, result)) p.channels.publish(AppChannel.closeRegister, '');
     };
 
-    p.listen(button, 'click', () => {
-      if (lock.busy) return;
-      const password = fieldValue(p, 'password');
-      const again = fieldValue(p, 'password1');
-      const refusal = passwordPairRefusal(password, again);
-      if (refusal !== null) return say(p, refusal, 2000);
-      say(p, '注册中...');
-      lock.run(() => register(password));
-    });
+    p.listen(button, 'click', () => registerWithPasswordPair(p, lock, 'password', 'password1', register));
   },
 });

@@ -2,11 +2,9 @@ import { html } from 'lit-html';
 import { definePage } from '../../platform';
 import { AppChannel } from '../../lib/appChannel';
 import { postCms, CMS_TIMEOUT_MS } from '../../lib/cms';
-import { DisposeStatus } from '../../lib/cmsWire';
 import { appSettings } from '../../lib/settings';
 import { registerRequest } from '../../lib/userRequests';
-import { fieldValue, formStyles, postLock, refusalText, say } from '../accountForm';
-import { passwordPairRefusal } from '../accountChecks';
+import { formStyles, postLock, registerWithPasswordPair, sayRegistration } from '../accountForm';
 import { readSmsHandover } from '../smsHandover';
 
 const LOGIN = { name: 'login', page: 'login' } as const;
@@ -35,24 +33,14 @@ export default definePage({
       postCms(p, registerRequest({ dmnId: settings.dmnId, appId: settings.appId }, phoneNo, password, smsNo), {
         timeout: CMS_TIMEOUT_MS,
       }).then((result) => {
-        if (!result.ok) return say(p, 'error', 1500);
-        if (result.reply.dispose.status !== DisposeStatus.success) return say(p, refusalText(result.reply, '注册失败'), 1500);
-        p.ui.closeToast();
-        say(p, '注册成功', 3000);
+        if (!sayRegistration(p, result)) return;
         p.windows.open(LOGIN);
         p.channels.publish(AppChannel.closezc, phoneNo);
         p.channels.publish(AppChannel.denglu, `${phoneNo}_${password}`);
       });
 
-    const confirm = (): void => {
-      if (lock.busy) return;
-      const password = fieldValue(p, 'newPassword');
-      const again = fieldValue(p, 'reNewPassword');
-      const refusal = passwordPairRefusal(password, again);
-      if (refusal !== null) return say(p, refusal, 2000);
-      say(p, '注册中...');
-      lock.run(() => register(phone, password, code));
-    };
+    const confirm = (): void =>
+      registerWithPasswordPair(p, lock, 'newPassword', 'reNewPassword', (password) => register(phone, password, code));
 
     p.listen(button, 'click', confirm);
     p.calls.expose({

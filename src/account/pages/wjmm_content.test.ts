@@ -8,12 +8,7 @@ const PHONE = '13800000001';
 
 const accounts = accountTests();
 
-async function openReset(store: Record<string, string> = {}): Promise<AccountApp> {
-  const a = await accounts.mount({ store });
-  await a.open('login');
-  await a.open('wjmm');
-  return a;
-}
+const openReset = (store: Record<string, string> = {}): Promise<AccountApp> => accounts.openOverLogin('wjmm', store);
 const resets = (a: AccountApp) => a.sent('CMS-USER-0006');
 const reply = (status: string, msg = ''): CmsReply => ({ dispose: { status, msg } });
 

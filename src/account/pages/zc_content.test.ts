@@ -10,12 +10,7 @@ const NEW_PHONE = '13912345678';
 const accounts = accountTests();
 
 /** The registration opened as the user panel's 注册 does: the login window, then `zc` over it. */
-async function openRegistration(store: Record<string, string> = {}): Promise<AccountApp> {
-  const a = await accounts.mount({ store });
-  await a.open('login');
-  await a.open('zc');
-  return a;
-}
+const openRegistration = (store: Record<string, string> = {}): Promise<AccountApp> => accounts.openOverLogin('zc', store);
 
 const codeRequests = (a: AccountApp) => a.sent('CMS-USER-0004');
 const label = (a: AccountApp) => a.app.find(ZC, '#sendcode').textContent;

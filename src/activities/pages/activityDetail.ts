@@ -1,13 +1,10 @@
 import { html } from 'lit-html';
-import { laidOutHeight, standardWindow } from '../../lib/standardWindow';
+import { footerButtonStyles, laidOutHeight, standardWindow } from '../../lib/standardWindow';
 import { Animation } from '../../platform';
 
 const FOOTER_EMS = 3;
 
-const styles = `
-.footer{position:absolute;left:0;right:0;bottom:0;height:${FOOTER_EMS}em;display:flex;background:#fff;border-top:1px solid #ddd}
-.footer button{flex:1;border:0;background:none;font:inherit;color:#c0392b;cursor:pointer}
-`;
+const styles = footerButtonStyles(FOOTER_EMS);
 
 /**
  * The activity window "活动": the detail in the body frame between the header and the footer

@@ -8,7 +8,7 @@ import {
   pagesAsked,
   pullList,
   shownIds,
-  testCommentRows,
+  testListedCommentRows,
   wordIds,
   type ListApp,
 } from '../../../test/article/commentListTesting';
@@ -107,16 +107,10 @@ describe('the comment list of sights and videos', () => {
     expect(shownIds(a)).toEqual(wordIds(1, 20));
   });
 
-  testCommentRows(
-    async (fields, clock) => {
-      if (clock !== undefined) {
-        vi.useFakeTimers();
-        vi.setSystemTime(clock);
-      }
-      return rows(await openWindow({ total: 1, fields: () => fields }))[0];
-    },
-    { names: { noNickname: '13812345***', none: '游客' }, times: ['30分钟前', '2小时前', '1天前', '2026-11-26', '0分钟前'] },
-  );
+  testListedCommentRows(openWindow, {
+    names: { noNickname: '13812345***', none: '游客' },
+    times: ['30分钟前', '2小时前', '1天前', '2026-11-26', '0分钟前'],
+  });
 });
 
 describe('"写评论" of the comment list', () => {

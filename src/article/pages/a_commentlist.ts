@@ -1,14 +1,11 @@
 import { html } from 'lit-html';
 import { openCommentBox } from '../../lib/commentBox';
-import { laidOutHeight, standardWindow } from '../../lib/standardWindow';
+import { footerButtonStyles, laidOutHeight, standardWindow } from '../../lib/standardWindow';
 import { commentListLogin, commentListPoster, readListedEntity } from '../entityComments';
 
 const FOOTER_EMS = 3;
 
-const styles = `
-.footer{position:absolute;left:0;right:0;bottom:0;height:${FOOTER_EMS}em;display:flex;background:#fff;border-top:1px solid #ddd}
-.footer button{flex:1;border:0;background:none;font:inherit;color:#c0392b;cursor:pointer}
-`;
+const styles = footerButtonStyles(FOOTER_EMS);
 
 /**
  * The comment list of a sight or a video news item: the list in the body frame, and "写评论",

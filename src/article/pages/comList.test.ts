@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CmsReply } from '../../lib/cmsWire';
 import { createTestCms, loginToken } from '../../../test/cms';
 import {
@@ -9,7 +9,7 @@ import {
   pagesAsked,
   pullList,
   shownIds,
-  testCommentRows,
+  testListedCommentRows,
   wordIds,
   type ListApp,
 } from '../../../test/article/commentListTesting';
@@ -112,16 +112,10 @@ describe('the activity comment window', () => {
     expect(shownIds(a)).toEqual(wordIds(1, 20));
   });
 
-  testCommentRows(
-    async (fields, clock) => {
-      if (clock !== undefined) {
-        vi.useFakeTimers();
-        vi.setSystemTime(clock);
-      }
-      return rows(await openWindow({ total: 1, fields: () => fields }))[0];
-    },
-    { names: { noNickname: '', none: '' }, times: ['30分钟前', '3小时前', '1天前', '2026-11-26', '0分钟前'] },
-  );
+  testListedCommentRows(openWindow, {
+    names: { noNickname: '', none: '' },
+    times: ['30分钟前', '3小时前', '1天前', '2026-11-26', '0分钟前'],
+  });
 
   it('closes on back in the header frame', async () => {
     const a = await openWindow({ total: 1 });
