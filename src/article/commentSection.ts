@@ -26,6 +26,7 @@ import { isLoggedIn, SessionKey } from '../lib/session';
 import { appSettings } from '../lib/settings';
 import { CommentHandoverKey, DetailType, SecondArticleCommentKey } from './commentHandover';
 import { escapedText } from './escapedText';
+import { userIconAddress } from '../lib/pictures';
 
 /** The pictures of a comment row, by their paths in assets/. */
 export const CommentPicture = {
@@ -586,7 +587,7 @@ export const plainCommentStyles = `
  * the built-in one), the name and the time on one line, the text below; name and text as text.
  */
 export function plainCommentRow(p: Pick<PageContext, 'time'>, comment: CmsComment, form: PlainRowOptions): TemplateResult {
-  const head = comment.userIcon === '' ? PLAIN_ROW_NO_HEAD : appSettings().userIconUrl + comment.userIcon;
+  const head = comment.userIcon === '' ? PLAIN_ROW_NO_HEAD : userIconAddress(appSettings(), comment.userIcon);
   return html`<div class="pc-row" data-word-id=${comment.wordId}>
     <img class="pc-head" src=${head} alt="" />
     <div class="pc-main">

@@ -21,5 +21,13 @@ export function getPictureUrl(
   return settings.pictureUrl + picId;
 }
 
+/**
+ * Address of a head picture in the user space: the space followed by the picture's id,
+ * percent-encoded, so that an id can name only a file of that space.
+ */
+export function userIconAddress(settings: Pick<Settings, 'userIconUrl'>, id: string): string {
+  return settings.userIconUrl + encodeURIComponent(id);
+}
+
 /** The app's default head picture. */
 export const DEFAULT_USER_ICON = 'images/drawer/rightDrawer/userIcon.png';

@@ -78,6 +78,12 @@ describe('log in and log out', () => {
     expect(store.get('userIcon')).toBe(settings.userIconUrl);
   });
 
+  it('a head picture id names only a file of the user space: it is percent-encoded into the address', () => {
+    const store = createMemoryStore();
+    logIn(store, { ...user, userIcon: '../app/x?y#z' }, settings);
+    expect(store.get('userIcon')).toBe(`${settings.userIconUrl}..%2Fapp%2Fx%3Fy%23z`);
+  });
+
   it('a logout stores "" under loginState and token and keeps the rest until the next login', () => {
     const store = createMemoryStore({ deviceId: 'dev-3' });
     logIn(store, user, settings);

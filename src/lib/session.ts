@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform';
 import { getLocVal, setLocVal } from './locVal';
 import type { Settings } from './settings';
+import { userIconAddress } from './pictures';
 
 /**
  * The store keys of the login session, shared by every window: the login writes them, the
@@ -106,7 +107,7 @@ export function logIn(store: KeyValueStore, user: LoginUser, settings: Pick<Sett
   setLocVal(store, SessionKey.userMsg, USER_MSG_MARKER);
   setLocVal(store, SessionKey.token, user.token);
   setLocVal(store, SessionKey.nickname, user.nickname);
-  setLocVal(store, SessionKey.userIcon, settings.userIconUrl + user.userIcon);
+  setLocVal(store, SessionKey.userIcon, userIconAddress(settings, user.userIcon));
   setLocVal(store, SessionKey.loginState, LoginState.loggedIn);
 }
 

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { cmsRequest, newsCondition } from '../lib/cmsRequest';
 import { CmsInterface, isRecord, replyList, type CmsReply, type CmsRequest } from '../lib/cmsWire';
-import { DEFAULT_USER_ICON } from '../lib/pictures';
+import { DEFAULT_USER_ICON, userIconAddress } from '../lib/pictures';
 import type { Settings } from '../lib/settings';
 import { getDate } from '../lib/utc8Date';
 
@@ -72,7 +72,7 @@ export function commentName(comment: Pick<ListedComment, 'nickname' | 'loginName
 
 /** The head picture of a row: the user's own in the user space, or the default. */
 export function commentIcon(settings: Pick<Settings, 'userIconUrl'>, comment: Pick<ListedComment, 'userIcon'>): string {
-  return comment.userIcon.trim() !== '' ? settings.userIconUrl + comment.userIcon : DEFAULT_USER_ICON;
+  return comment.userIcon.trim() !== '' ? userIconAddress(settings, comment.userIcon) : DEFAULT_USER_ICON;
 }
 
 export const commentAreaStyles = `

@@ -11,6 +11,7 @@ import { uploadedFileId } from '../../lib/uploadResult';
 import { updateUserRequest } from '../../lib/userRequests';
 import { AccountPicture } from '../accountPictures';
 import { refusalText, say } from '../accountForm';
+import { userIconAddress } from '../../lib/pictures';
 
 /** The head-picture update gives up after this long. */
 export const HEAD_UPDATE_TIMEOUT_MS = 3000;
@@ -80,7 +81,7 @@ export default definePage({
           if (!result.ok) return say(p, '修改失败', 3000);
           if (result.reply.dispose.status !== DisposeStatus.success) return say(p, refusalText(result.reply, '修改失败'), 3000);
           const answered = replyInfo(result.reply).userIcon;
-          const address = settings.userIconUrl + (typeof answered === 'string' && answered !== '' ? answered : fileId);
+          const address = userIconAddress(settings, typeof answered === 'string' && answered !== '' ? answered : fileId);
           uploadToast('修改成功', 1500);
           if (photo) photo.src = address;
           setLocVal(p.store, SessionKey.userIcon, address);

@@ -6,6 +6,7 @@ import { cssUrl } from '../../lib/cssUrl';
 import { isDefine } from '../../lib/isDefine';
 import { isReviewDirection, MY_COMMENTS_DEVICE_ID, myCommentsRequest, ReviewDirection } from '../../lib/myComments';
 import { appSettings } from '../../lib/settings';
+import { userIconAddress } from '../../lib/pictures';
 
 /** The head picture of an author who has none. */
 export const DEFAULT_HEAD = 'css/img/oheadpic.png';
@@ -40,7 +41,7 @@ function quoteLine(direction: ReviewDirection, c: CmsComment): TemplateResult {
 }
 
 function row(direction: ReviewDirection, c: CmsComment, userIconUrl: string): TemplateResult {
-  const head = isDefine(c.userIcon) ? userIconUrl + c.userIcon : DEFAULT_HEAD;
+  const head = isDefine(c.userIcon) ? userIconAddress({ userIconUrl }, c.userIcon) : DEFAULT_HEAD;
   return html`<div class="row">
     <div class="who"><span class="head" style=${`background-image:${cssUrl(head)}`}></span><span class="name">${c.nickname}</span></div>
     <div class="text">${c.content}</div>

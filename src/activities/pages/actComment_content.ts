@@ -4,7 +4,7 @@ import { cmsRequest, newsCondition } from '../../lib/cmsRequest';
 import { CmsInterface, EntityType, isRecord, replyList } from '../../lib/cmsWire';
 import { timePoorDateTime } from '../../lib/dates';
 import { HandoverKey, readHandover } from '../../lib/handover';
-import { DEFAULT_USER_ICON } from '../../lib/pictures';
+import { DEFAULT_USER_ICON, userIconAddress } from '../../lib/pictures';
 import { appSettings } from '../../lib/settings';
 import { definePage } from '../../platform';
 
@@ -57,7 +57,7 @@ export default definePage({
     const settings = appSettings();
     const row = (c: ActivityComment): TemplateResult =>
       html`<div class="row">
-        <img class="icon" src=${c.userIcon.trim() !== '' ? settings.userIconUrl + c.userIcon : DEFAULT_USER_ICON} alt="" />
+        <img class="icon" src=${c.userIcon.trim() !== '' ? userIconAddress(settings, c.userIcon) : DEFAULT_USER_ICON} alt="" />
         <div class="main">
           <div class="name">${maskedName(c)}</div>
           <p class="text">${c.content}</p>
