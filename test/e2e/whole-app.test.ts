@@ -1,37 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasChromium, openApp, passFirstStartQuestion, pressDeviceControl, type AppSession } from './harness';
+import { HUB_TILES } from '../../src/activities/pages/rmhd_content';
+import { PANEL_ROWS } from '../../src/shell/userPanel';
+import { DEFAULT_IDS as DASHBOARD_TILES } from '../shell/dashboardTesting';
+import {
+  contentFrame,
+  hasChromium,
+  loginSeedAccount,
+  openApp,
+  openDashboard,
+  pressDeviceControl,
+  windows,
+  type AppSession,
+} from './harness';
 
-const DASHBOARD = '[data-window="main"] [data-frame="content"]';
+const DASHBOARD = contentFrame('main');
 const PANEL = '[data-window="home_drawer_drawer"]';
-const HUB = '[data-window="rmhd"] [data-frame="content"]';
+const HUB = contentFrame('rmhd');
 const HOME = ['home_drawer_drawer', 'main'];
 
-const DASHBOARD_TILES = [
-  'localNews',
-  'networkPolitics',
-  'wonderfulVideo',
-  'travel',
-  'workOnLine',
-  'localLife',
-  'travelGuide',
-  'vglt',
-  'more',
-];
-const HUB_TILES = ['wjdc', 'hd', 'yjzj', 'cj', 'tp'];
-const DRAWER_ROWS = [
-  'updateHead',
-  'updateNickName',
-  'updatePassword',
-  'myCollect',
-  'myShare',
-  'myComment',
-  'feedBack',
-  'aboutUs',
-  'aboutUs1',
-];
-
-const windows = (page: Page) => page.locator('.lv-window').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.window ?? ''));
+/** The panel's rows that open a window, in their order. */
+const DRAWER_ROWS = PANEL_ROWS.flatMap((row) => (row.kind === 'window' ? [row.id] : []));
 
 /** The top window, once one more than `below` is open. */
 async function opened(page: Page, below: number): Promise<string> {
@@ -68,9 +57,7 @@ async function visit(app: AppSession, open: () => Promise<void>, keep: readonly 
 describe.skipIf(!hasChromium)('the whole app in Chromium', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('/');
-    await app.page.locator(`${DASHBOARD} #localNews`).waitFor();
-    await passFirstStartQuestion(app.page);
+    app = await openDashboard('#localNews');
   });
   afterAll(async () => {
     await app?.close();
@@ -89,7 +76,7 @@ describe.skipIf(!hasChromium)('the whole app in Chromium', () => {
     await page.locator(`${DASHBOARD} #travelGuide`).click();
     await expect.poll(() => windows(page)).toEqual([...HOME, 'rmhd']);
     await page.locator(`${HUB} #tp`).waitFor();
-    for (const tile of HUB_TILES) {
+    for (const { id: tile } of HUB_TILES) {
       await visit(app, () => page.locator(`${HUB} #${tile}`).click(), [...HOME, 'rmhd'], `walk-hub-${tile}`);
     }
     await backTo(page, HOME);
@@ -117,10 +104,7 @@ describe.skipIf(!hasChromium)('the whole app in Chromium', () => {
     const { page } = app;
     await page.locator('[data-window="main"] #nav-right').click();
     await page.locator(`${PANEL} #loginButton`).click();
-    const form = '[data-window="login"] [data-frame="content"]';
-    await page.locator(`${form} #phone`).fill('13800000001');
-    await page.locator(`${form} #password`).fill('lumiva01');
-    await page.locator(`${form} #loginbtn`).click();
+    await loginSeedAccount(page, 1);
     await expect.poll(() => windows(page)).toEqual(HOME);
     await page.locator('[data-window="main"] #nav-right').click();
     const seen = await walkDrawer('user');
@@ -152,10 +136,7 @@ describe.skipIf(!hasChromium)('a video news item in Chromium', () => {
     const footer = page.locator('[data-window="bVideoDetail"]').locator('footer');
     await footer.locator('#text').fill('画面很美，家乡真好看');
     await footer.locator('#send').click();
-    const form = '[data-window="login"] [data-frame="content"]';
-    await page.locator(`${form} #phone`).fill('13800000001');
-    await page.locator(`${form} #password`).fill('lumiva01');
-    await page.locator(`${form} #loginbtn`).click();
+    await loginSeedAccount(page, 1);
     await expect.poll(() => windows(page)).not.toContain('login');
 
     const before = await detail.locator('.comment').count();
